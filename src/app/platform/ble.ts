@@ -1,0 +1,147 @@
+import { InjectionToken } from '@angular/core';
+import { BleClient, ScanMode } from '@capacitor-community/bluetooth-le';
+import { Observable, throwError } from 'rxjs';
+
+export interface BleInitOptions {
+  /** Ask the user to switch Bluetooth on when it is off. */
+  request: boolean;
+  /** Keep reporting adapter status changes. */
+  statusReceiver: boolean;
+  /** Key under which iOS restores the central after the app was ended. */
+  restoreKey: string;
+}
+
+export interface BleStatusEvent {
+  status: 'enabled' | 'disabled';
+}
+
+export interface BleScanOptions {
+  /** Report every matching advertisement. */
+  callbackType: 'allMatches';
+  scanMode: 'balanced' | 'lowPower' | 'lowLatency';
+  allowDuplicates: boolean;
+}
+
+export interface BleScanEvent {
+  status: 'scanStarted' | 'scanResult';
+  address?: string;
+  rssi?: number;
+}
+
+/** A Bluetooth LE scanner for the beacons in the rooms. */
+export interface BleAdapter {
+  /** Adapter status events: one at once, then each change when asked for. */
+  initialize(options: BleInitOptions): Observable<BleStatusEvent>;
+  isScanning(): Promise<boolean>;
+  isLocationEnabled(): Promise<boolean>;
+  requestPermission(): Promise<void>;
+  requestLocation(): Promise<void>;
+  /** Scans until unsubscribed or `stopScan`. */
+  startScan(options: BleScanOptions): Observable<BleScanEvent>;
+  stopScan(): Promise<void>;
+}
+
+export const BLE = new InjectionToken<BleAdapter>('BleAdapter');
+
+const SCAN_MODES: Record<BleScanOptions['scanMode'], ScanMode> = {
+  lowPower: ScanMode.SCAN_MODE_LOW_POWER,
+  balanced: ScanMode.SCAN_MODE_BALANCED,
+  lowLatency: ScanMode.SCAN_MODE_LOW_LATENCY,
+};
+
+export class CapacitorBle implements BleAdapter {
+  private scanning = false;
+
+  initialize(options: BleInitOptions): Observable<BleStatusEvent> {
+    // The plugin restores its own state on iOS, so the restore key has no use here.
+    return new Observable<BleStatusEvent>((subscriber) => {
+      const report = (enabled: boolean) =>
+        subscriber.next({ status: enabled ? 'enabled' : 'disabled' });
+      (async () => {
+        await BleClient.initialize({ androidNeverForLocation: false });
+        if (options.request && !(await BleClient.isEnabled())) {
+          await BleClient.requestEnable().catch(() => undefined);
+        }
+        report(await BleClient.isEnabled());
+        if (options.statusReceiver) {
+          await BleClient.startEnabledNotifications(report);
+        }
+      })().catch((error: unknown) => subscriber.error(error));
+      return () => void BleClient.stopEnabledNotifications().catch(() => undefined);
+    });
+  }
+
+  async isScanning(): Promise<boolean> {
+    return this.scanning;
+  }
+
+  async isLocationEnabled(): Promise<boolean> {
+    try {
+      return await BleClient.isLocationEnabled();
+    } catch {
+      // Only Android asks for location; elsewhere it never stands in the way.
+      return true;
+    }
+  }
+
+  async requestPermission(): Promise<void> {
+    // Asked for by `initialize`.
+  }
+
+  async requestLocation(): Promise<void> {
+    await BleClient.openLocationSettings();
+  }
+
+  startScan(options: BleScanOptions): Observable<BleScanEvent> {
+    return new Observable<BleScanEvent>((subscriber) => {
+      BleClient.requestLEScan(
+        { scanMode: SCAN_MODES[options.scanMode], allowDuplicates: options.allowDuplicates },
+        (result) =>
+          subscriber.next({
+            status: 'scanResult',
+            address: result.device.deviceId,
+            rssi: result.rssi,
+          }),
+      ).then(
+        () => {
+          this.scanning = true;
+          subscriber.next({ status: 'scanStarted' });
+        },
+        (error: unknown) => subscriber.error(error),
+      );
+      return () => void this.stopScan();
+    });
+  }
+
+  async stopScan(): Promise<void> {
+    if (this.scanning) {
+      this.scanning = false;
+      await BleClient.stopLEScan().catch(() => undefined);
+    }
+  }
+}
+
+/** Browsers cannot scan for beacons. */
+export class WebBle implements BleAdapter {
+  initialize(): Observable<BleStatusEvent> {
+    return throwError(() => new Error('Bluetooth LE no disponible'));
+  }
+  async isScanning(): Promise<boolean> {
+    return false;
+  }
+  async isLocationEnabled(): Promise<boolean> {
+    return false;
+  }
+  async requestPermission(): Promise<void> {
+    throw new Error('Bluetooth LE no disponible');
+  }
+  async requestLocation(): Promise<void> {
+    // nothing to switch on
+  }
+  startScan(): Observable<BleScanEvent> {
+    return throwError(() => new Error('Bluetooth LE no disponible'));
+  }
+  async stopScan(): Promise<void> {
+    // no scan runs
+  }
+}

@@ -1,0 +1,112 @@
+import { Injector } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_BRIDGE, WebAppBridge } from './app-bridge';
+import { BLE } from './ble';
+import { BROWSER_VIEW, WebBrowserView } from './browser-view';
+import { bytesToHex, bytesToString, NFC, NO_NFC, WebNfc } from './nfc';
+import { providePlatform } from './platform.providers';
+import { fromPluginListener } from './plugin-listener';
+import { PUSH } from './push';
+import { FakeNfc } from './testing';
+
+describe('fromPluginListener', () => {
+  function nativeListener() {
+    const state = { added: 0, removed: 0, emit: (_: string) => undefined as void };
+    const add = (listener: (event: string) => void) => {
+      state.added++;
+      state.emit = listener;
+      return Promise.resolve({ remove: async () => void state.removed++ });
+    };
+    return { state, add };
+  }
+
+  it('delivers events and removes the native listener on unsubscribe', async () => {
+    const { state, add } = nativeListener();
+    const seen: string[] = [];
+    const sub = fromPluginListener(add).subscribe((e) => seen.push(e));
+    await Promise.resolve();
+    state.emit('a');
+    state.emit('b');
+    sub.unsubscribe();
+    expect(seen).toEqual(['a', 'b']);
+    expect(state.removed).toBe(1);
+  });
+
+  it('removes a listener that was still being added when the subscriber left', async () => {
+    const { state, add } = nativeListener();
+    fromPluginListener(add).subscribe().unsubscribe();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([state.added, state.removed]).toEqual([1, 1]);
+  });
+});
+
+describe('NFC byte conversions', () => {
+  it.each([
+    [[0x04, 0xa1, 0xff], '04A1FF'],
+    [[0, 1, 16], '000110'],
+    [[], ''],
+  ])('bytes %o give the serial %s', (bytes, hex) => {
+    expect(bytesToHex(bytes)).toBe(hex);
+  });
+
+  it('reads UTF-8 payloads as text', () => {
+    expect(bytesToString([0x61, 0x75, 0x6c, 0x61, 0x20, 0xc3, 0xa1])).toBe('aula á');
+  });
+});
+
+describe('browser behaviour', () => {
+  const injector = Injector.create({ providers: providePlatform(false) });
+
+  it('binds the browser implementations outside the native shell', () => {
+    expect(injector.get(APP_BRIDGE)).toBeInstanceOf(WebAppBridge);
+    expect(injector.get(BROWSER_VIEW)).toBeInstanceOf(WebBrowserView);
+    expect(injector.get(NFC)).toBeInstanceOf(WebNfc);
+    expect(injector.get(PUSH).isAvailable()).toBe(false);
+  });
+
+  it('has no browser view, so callers fall back to the system browser', async () => {
+    const view = injector.get(BROWSER_VIEW);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await view.isAvailable()).toBe(false);
+    view.openSystem('http://localhost:8300/web/');
+    expect(open).toHaveBeenCalledWith('http://localhost:8300/web/', '_blank', 'noopener');
+    open.mockRestore();
+  });
+
+  it('reports no NFC reader and no Bluetooth scanner', async () => {
+    await expect(injector.get(NFC).enabled()).rejects.toBe(NO_NFC);
+    await expect(
+      firstValueFrom(
+        injector.get(BLE).startScan({
+          callbackType: 'allMatches',
+          scanMode: 'balanced',
+          allowDuplicates: false,
+        }),
+      ),
+    ).rejects.toThrow('Bluetooth LE no disponible');
+  });
+
+  it('never opens the app by a link and has no package information', async () => {
+    const app = injector.get(APP_BRIDGE);
+    await expect(app.getInfo()).rejects.toThrow();
+    const events: unknown[] = [];
+    app
+      .urlOpen()
+      .subscribe((e) => events.push(e))
+      .unsubscribe();
+    expect(events).toEqual([]);
+  });
+});
+
+describe('FakeNfc', () => {
+  it('ends reader mode when the subscriber leaves', () => {
+    const nfc = new FakeNfc();
+    const tags: unknown[] = [];
+    const sub = nfc.readerMode(0x9).subscribe((t) => tags.push(t));
+    nfc.readTag({ id: [1] });
+    sub.unsubscribe();
+    nfc.readTag({ id: [2] });
+    expect([tags, nfc.activeReaders, nfc.readerModeFlags]).toEqual([[{ id: [1] }], 0, [0x9]]);
+  });
+});

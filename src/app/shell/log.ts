@@ -1,0 +1,42 @@
+/**
+ * The app's one logging helper. Callers pass a short message and, at most, values
+ * that carry no secret: never a token, a password, an e-mail or a person's name.
+ * Keys that usually hold such values are masked here as a second line of defence.
+ */
+const SECRET_KEYS = /token|password|secret|email|e-mail|name|lastname|authorization|cookie/i;
+
+function mask(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object' || depth > 4) {
+    return value;
+  }
+  if (value instanceof Error) {
+    return { name: value.name, message: value.message };
+  }
+  if (Array.isArray(value)) {
+    return value.map((v) => mask(v, depth + 1));
+  }
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_KEYS.test(key) ? '***' : mask(v, depth + 1);
+  }
+  return out;
+}
+
+const SECRET_PAIR = /((?:^|[?&#])[^?&#=]*(?:token|password|secret)[^?&#=]*=)[^&#]*/gi;
+
+/** Hides the values of secret keys in a link, a bare query string or one of its pieces. */
+export function maskUrl(url: string): string {
+  return url.replace(SECRET_PAIR, '$1***');
+}
+
+function write(kind: 'log' | 'warn' | 'error', message: string, details: unknown[]): void {
+  const masked = details.map((d) => (typeof d === 'string' ? maskUrl(d) : mask(d)));
+  // eslint-disable-next-line no-console
+  console[kind](message, ...masked);
+}
+
+export const log = {
+  info: (message: string, ...details: unknown[]) => write('log', message, details),
+  warn: (message: string, ...details: unknown[]) => write('warn', message, details),
+  error: (message: string, ...details: unknown[]) => write('error', message, details),
+};

@@ -1,0 +1,42 @@
+import { PushSecrets, ServerSettings } from '../app/shell/environment-record';
+
+// The university's servers. These are build settings: change them here, never in code.
+
+export const productionServers: ServerSettings = {
+  apiUrl: 'https://app.velmora.es/api',
+  webUrl: 'https://www.velmora.es/',
+  ssoUrl: 'https://sso.velmora.es/sso/index.aspx',
+  thumbnailUrl: 'https://www.velmora.es/zazuvaziraz/',
+  licenseBadgeUrl: 'https://licencias.velmora.es/',
+  tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  directionsUrl: {
+    google: 'https://www.google.com/maps/dir/',
+    apple: 'https://maps.apple.com/',
+  },
+  bookingPortalUrl: 'https://portal.velmora.es/zazuvaziraz/reservas.php',
+  pushServerURL: 'https://push.velmora.es/notificacionesApi/api/v1',
+};
+
+/** The development server the recordings build talks to. */
+export const developmentServers: ServerSettings = {
+  ...productionServers,
+  apiUrl: 'https://app-des.velmora.es/api',
+};
+
+/** Push registry variants of the production apps (secret settings of the build). */
+export const productionPush: PushSecrets = {
+  ios: {
+    variantID: '6f1c2a9e-3b7d-4c52-9a8e-1d2f3b4c5d6e',
+    variantSecret: 'a3e5c7d9-1b2f-4e6a-8c0d-2f4e6a8c0d1b',
+  },
+  android: {
+    senderID: '418273645091',
+    variantID: '9b8a7c6d-5e4f-4a3b-2c1d-0e9f8a7b6c5d',
+    variantSecret: 'c1d2e3f4-a5b6-4c7d-8e9f-0a1b2c3d4e5f',
+  },
+};
+
+export const studentMailDomain = '@alumno.velmora.es';
+
+/** Where the stand-in servers listen for the demo and the browser tests. */
+export const standInOrigin = 'http://localhost:8300';
