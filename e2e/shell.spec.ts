@@ -31,7 +31,8 @@ test('the app boots cleanly and asks the stand-in for its version after 10 s', a
   await page.clock.runFor(10000);
   const reply = await version;
   expect(reply.status()).toBe(200);
-  expect(await reply.json()).toHaveProperty('data.minimum');
+  // The stand-in knows no app -1, as the real server: a reply without update data.
+  expect(await reply.json()).toEqual({});
 
   const log = (await (await request.get('/__log')).json()) as { entries: LogEntry[] };
   const posts = log.entries.filter((e) => e.method === 'POST' && e.path === '/api/apps/version');
