@@ -2,6 +2,8 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -16,6 +18,8 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from './platform/platform.providers';
 import { routes } from './app.routes';
 import { AppErrorHandler } from './shell/app-error-handler';
+import { SrapiService } from './recordings/services/srapi.service';
+import { AuthService } from './shell/services/auth.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,5 +31,11 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAllModules)),
     provideHttpClient(withFetch()),
     ...providePlatform(),
+    // The session starts before the root component: the sign-in service reads the stored
+    // user and token, and the recommender client listens for profile requests.
+    provideAppInitializer(() => {
+      inject(AuthService);
+      inject(SrapiService);
+    }),
   ],
 };

@@ -15,6 +15,16 @@ export const productionServers: ServerSettings = {
   },
   bookingPortalUrl: 'https://portal.velmora.es/zazuvaziraz/reservas.php',
   pushServerURL: 'https://push.velmora.es/notificacionesApi/api/v1',
+  contact: {
+    studentsMail: 'atencion.estudiante@velmora.es',
+    helpPhone: '+34910000000',
+    twitter: { url: 'https://twitter.com/velmora', handle: '@velmora' },
+    facebook: { url: 'https://www.facebook.com/universidadvelmora', name: 'Universidad Velmora' },
+    linkedinUrl: 'https://www.linkedin.com/school/velmora',
+    webUrl: 'https://www.velmora.es/',
+    infoMail: 'info.quillon@velmora.es',
+    legalNoticeUrl: 'https://www.velmora.es/aviso-legal.pdf',
+  },
 };
 
 /** The development server the recordings build talks to. */

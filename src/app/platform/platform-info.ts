@@ -3,6 +3,8 @@ import { Platform } from '@ionic/angular';
 
 /** Where the web build's page stands, for addresses that lead back to it. */
 export interface PageLocation {
+  /** "http:" or "https:". */
+  protocol: string;
   hostname: string;
   port: string;
   pathname: string;
@@ -54,8 +56,8 @@ export class IonicPlatformInfo implements PlatformInfo {
   }
 
   location(): PageLocation {
-    const { hostname, port, pathname } = window.location;
-    return { hostname, port, pathname };
+    const { protocol, hostname, port, pathname } = window.location;
+    return { protocol, hostname, port, pathname };
   }
 
   assign(url: string): void {

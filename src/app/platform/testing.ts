@@ -36,7 +36,12 @@ export class FakePlatformInfo implements PlatformInfo {
   kind: 'desktop' | 'android' | 'ios' = 'desktop';
   native = false;
   readyError: unknown = null;
-  page: PageLocation = { hostname: 'localhost', port: '8300', pathname: '/login' };
+  page: PageLocation = {
+    protocol: 'http:',
+    hostname: 'localhost',
+    port: '8300',
+    pathname: '/login',
+  };
   readonly assigned: string[] = [];
 
   ready(): Promise<void> {
@@ -104,7 +109,8 @@ export class FakeDeviceInfo implements DeviceInfoAdapter {
 }
 
 export class FakeBrowserView implements BrowserView {
-  available: boolean | Error = true;
+  /** Like a browser tab, there is no view until a test says so. */
+  available: boolean | Error = false;
   readonly shown: { url: string; options: BrowserViewOptions }[] = [];
   readonly systemOpened: string[] = [];
   hides = 0;

@@ -1,42 +1,116 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { Router, RouterLink } from '@angular/router';
+import {
+  AlertController,
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { filter } from 'rxjs/operators';
 import { environment } from '../../environments/environment';
 import { APP_BRIDGE } from '../platform/app-bridge';
+import { BROWSER_VIEW } from '../platform/browser-view';
 import { DEVICE_INFO } from '../platform/device-info';
 import { PLATFORM_INFO } from '../platform/platform-info';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
+import { toBase64 } from './base64';
+import { AUTHENTICATED, BOTH, MenuItem, NO_AUTHENTICATED } from './environment-record';
+import { registerAppIcons } from './icons';
 import { log } from './log';
-import { MasterService, VersionReply } from './services/master.service';
+import { openInBrowserView } from './open-page';
+import { AuthService, handOverUrl } from './services/auth.service';
+import { DeepLinkService } from './services/deep-link.service';
+import { MasterService, UpdateInfo, VersionReply } from './services/master.service';
+import { UserService } from './services/user.service';
 
-/** The frame of the app: its start-up, and the outlet in which the pages show. */
+/**
+ * The frame of the app: the side menu beside the page outlet, the platform start-up,
+ * the deep-link handler, the update check and its alerts.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonRouterOutlet,
+    IonMenu,
+    IonMenuToggle,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    RouterLink,
+  ],
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(PLATFORM_INFO);
   private readonly app = inject(APP_BRIDGE);
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly device = inject(DEVICE_INFO);
+  private readonly browser = inject(BROWSER_VIEW);
   private readonly master = inject(MasterService);
+  private readonly authService = inject(AuthService);
+  private readonly userService = inject(UserService);
+  private readonly deepLinks = inject(DeepLinkService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly selectedPath = signal('/login');
+  protected readonly autenticado = signal(true);
+  protected readonly menuItems = signal<MenuItem[]>([]);
+  /** The user card's text: the user's name, or the e-mail while the name is unknown. */
+  protected readonly userLabel = signal('');
+  private loading: HTMLIonLoadingElement | null = null;
 
   constructor() {
+    registerAppIcons();
     inject(Title).setTitle(environment.appName);
   }
 
   ngOnInit(): void {
     void this.initializeApp();
+    this.router.events
+      .pipe(
+        filter((e): e is typeof e & { url: string } => 'url' in e && typeof e.url === 'string'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => this.selectedPath.set(e.url === '/' ? 'login' : e.url));
+    this.authService.checkLogin();
   }
 
   async initializeApp(): Promise<void> {
+    this.authService.state
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((state) => this.onState(state));
     try {
       await this.platform.ready();
       void this.splash.hide(500).catch((error: unknown) => log.warn('Splash', error));
       if (!this.platform.isDesktop()) {
         this.master.setAppInformation(await this.app.getInfo());
       }
+      this.app
+        .urlOpen()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((event) => this.deepLinks.handle(event.url));
     } catch (error) {
       log.error('Error al esperar por platform ready', error);
       this.master.setPackageFallback();
@@ -48,10 +122,99 @@ export class AppComponent implements OnInit {
       log.error('No se ha podido leer la información del dispositivo', error);
       return;
     }
-    this.master.startVersionChecks((reply) => this.onVersionReply(reply));
+    this.master.startVersionChecks((reply) => void this.checkNewVersion(reply));
   }
 
-  private onVersionReply(reply: VersionReply): void {
-    log.info('Versión comprobada', this.master.updateKind(reply) ?? 'al día');
+  private onState(state: number): void {
+    const signedIn = state === AUTHENTICATED;
+    this.autenticado.set(signedIn);
+    const shown = signedIn ? AUTHENTICATED : NO_AUTHENTICATED;
+    this.menuItems.set(environment.menu.filter((m) => m.auth === shown || m.auth === BOTH));
+    this.refreshUserCard();
+    if (!signedIn && this.loading) {
+      void this.loading.dismiss();
+      this.loading = null;
+    }
+  }
+
+  /** The name arrives after the sign-in, so the card is read again each time the menu opens. */
+  protected refreshUserCard(): void {
+    const user = this.userService.getUser();
+    this.userLabel.set(user ? user.getName() || user.getEmail() : '');
+  }
+
+  protected isSelected(item: MenuItem): boolean {
+    return this.selectedPath().endsWith(item.url);
+  }
+
+  protected hasSubmenu(item: MenuItem): boolean {
+    return !!item.submenu && item.submenu.length > 0;
+  }
+
+  /** A group header opens its page and turns its group over; the menu stays open. */
+  protected toggleGroup(item: MenuItem): void {
+    item.open = !item.open;
+    this.menuItems.update((items) => [...items]);
+    void this.router.navigateByUrl('/' + item.url);
+  }
+
+  openPage(item: MenuItem): void {
+    if (item.action === 'logout') {
+      void this.presentLogoutLoading();
+    }
+  }
+
+  async presentLogoutLoading(): Promise<void> {
+    const loading = await this.loadings.create({
+      message: 'Cerrando sesión',
+      htmlAttributes: { role: 'alert', 'aria-busy': 'true', 'aria-live': 'assertive' },
+    });
+    this.loading = loading;
+    await loading.present();
+    this.authService.doLogout();
+  }
+
+  /** Shows the alert a version reply asks for. */
+  async checkNewVersion(reply: VersionReply): Promise<void> {
+    const kind = this.master.updateKind(reply);
+    if (kind === 'forced') {
+      await this.createUpdateExitAlert(reply.data!);
+    } else if (kind === 'recommended') {
+      await this.createRecommendedUpdateAlert(reply.data!);
+    }
+  }
+
+  async createUpdateExitAlert(data: UpdateInfo): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Actualización',
+      subHeader: data.minimum_msg,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Aceptar',
+          handler: () => {
+            void this.openUrl(data.url).then(() => this.app.exitApp());
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async createRecommendedUpdateAlert(data: UpdateInfo): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Actualización',
+      subHeader: data.recommended_msg,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Actualizar', handler: () => void this.openUrl(data.url) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Opens an address through the main server's hand-over, without the session token. */
+  openUrl(address: string): Promise<void> {
+    return openInBrowserView(this.browser, handOverUrl(toBase64(environment.appName), address));
   }
 }

@@ -34,6 +34,18 @@ export interface PushConfig {
   android: PushVariant & { senderID: string };
 }
 
+/** Where users get help and find the university (the contact page). */
+export interface ContactSettings {
+  studentsMail: string;
+  helpPhone: string;
+  twitter: { url: string; handle: string };
+  facebook: { url: string; name: string };
+  linkedinUrl: string;
+  webUrl: string;
+  infoMail: string;
+  legalNoticeUrl: string;
+}
+
 /** Addresses of outside servers and pages that are settings of the build. */
 export interface ServerSettings {
   /** Main API, path "/api". */
@@ -54,6 +66,7 @@ export interface ServerSettings {
   bookingPortalUrl: string;
   /** Push server, path "/notificacionesApi/api/v1". */
   pushServerURL: string;
+  contact: ContactSettings;
 }
 
 export interface Environment {
@@ -76,6 +89,7 @@ export interface Environment {
   tileUrl: string;
   directionsUrl: { google: string; apple: string };
   bookingPortalUrl: string;
+  contact: ContactSettings;
 }
 
 function entry(
@@ -156,6 +170,7 @@ function serverFields(servers: ServerSettings) {
     tileUrl: servers.tileUrl,
     directionsUrl: servers.directionsUrl,
     bookingPortalUrl: servers.bookingPortalUrl,
+    contact: servers.contact,
   };
 }
 
@@ -241,5 +256,15 @@ export function localServers(origin: string): ServerSettings {
     },
     bookingPortalUrl: origin + '/web/zazuvaziraz/reservas.php',
     pushServerURL: origin + '/notificacionesApi/api/v1',
+    contact: {
+      studentsMail: 'atencion.estudiante@velmora.es',
+      helpPhone: '+34910000000',
+      twitter: { url: origin + '/web/redes/twitter', handle: '@velmora' },
+      facebook: { url: origin + '/web/redes/facebook', name: 'Universidad Velmora' },
+      linkedinUrl: origin + '/web/redes/linkedin',
+      webUrl: origin + '/web/',
+      infoMail: 'info.quillon@velmora.es',
+      legalNoticeUrl: origin + '/web/aviso-legal.pdf',
+    },
   };
 }

@@ -40,3 +40,11 @@ export const log = {
   warn: (message: string, ...details: unknown[]) => write('warn', message, details),
   error: (message: string, ...details: unknown[]) => write('error', message, details),
 };
+
+/** What a log line may say of a failure: an HTTP status, or an error's message. */
+export function failureOf(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null && 'status' in error) {
+    return (error as { status: unknown }).status;
+  }
+  return error instanceof Error ? error.message : error;
+}

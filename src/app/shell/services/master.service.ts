@@ -4,7 +4,7 @@ import { Observable, Subscription, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppInformation } from '../../platform/app-bridge';
 import { DeviceInformation } from '../../platform/device-info';
-import { log } from '../log';
+import { failureOf, log } from '../log';
 import { Utils } from '../utils';
 
 /** The update data of a version reply. */
@@ -148,15 +148,9 @@ export class MasterService implements OnDestroy {
         onReply(reply);
       },
       error: (error: unknown) => {
-        log.warn('La comprobación de versión ha fallado', statusOf(error));
+        log.warn('La comprobación de versión ha fallado', failureOf(error));
         this.scheduleVersionCheck(VERSION_RETRY_MS, onReply);
       },
     });
   }
-}
-
-function statusOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'status' in error
-    ? (error as { status: unknown }).status
-    : error;
 }

@@ -1,0 +1,60 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { BROWSER_VIEW } from '../../platform/browser-view';
+import { openInBrowserView } from '../open-page';
+import { MasterService } from '../services/master.service';
+
+const mailto = (address: string, subject: string) =>
+  `mailto:${address}?subject=${encodeURIComponent(subject)}`;
+
+/** Where to get help with the app and find the university, and the app's version. */
+@Component({
+  selector: 'app-help',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonIcon,
+    IonLabel,
+  ],
+  templateUrl: './help-page.html',
+  styleUrl: './help-page.scss',
+})
+export class HelpPage {
+  private readonly browser = inject(BROWSER_VIEW);
+  protected readonly version = inject(MasterService).getVersion();
+  protected readonly anio = String(new Date().getFullYear());
+  protected readonly contact = environment.contact;
+  protected readonly studentsMailLink = mailto(
+    environment.contact.studentsMail,
+    'APP VELMORA-Play: Duda/Queja',
+  );
+  protected readonly infoMailLink = mailto(
+    environment.contact.infoMail,
+    'APP VELMORA-Play: Ideas y sugerencias',
+  );
+  protected readonly phoneLink = 'tel:' + environment.contact.helpPhone;
+
+  openWindow(url: string): Promise<void> {
+    return openInBrowserView(this.browser, url);
+  }
+}

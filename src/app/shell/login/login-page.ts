@@ -1,0 +1,158 @@
+import { PlatformLocation, Location } from '@angular/common';
+import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonToolbar,
+  LoadingController,
+  ViewDidEnter,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { filter, first } from 'rxjs/operators';
+import { environment } from '../../../environments/environment';
+import { fromBase64 } from '../base64';
+import { AUTHENTICATED } from '../environment-record';
+import { log } from '../log';
+import { AuthService } from '../services/auth.service';
+import { rawQueryValue } from '../services/deep-link.service';
+
+const BACKGROUNDS = 10;
+const FOCUS_DELAY_MS = 2000;
+const DISMISS_DELAY_MS = 2000;
+
+/**
+ * The landing page of every sub-app. It starts the sign-in, signs the user out on
+ * "cerrar-sesion", and takes the new token on "auth", the web build's return from the
+ * single sign-on.
+ */
+@Component({
+  selector: 'app-login',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonButton],
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
+})
+export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
+  private readonly authService = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly platformLocation = inject(PlatformLocation);
+  private readonly loadings = inject(LoadingController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly environment = environment;
+  protected readonly backgroundImg = this.getBackGround();
+
+  private webViewSubscription?: Subscription;
+  private userStateSubscriber?: Subscription;
+  private outcomeSubscription?: Subscription;
+  private loading?: HTMLIonLoadingElement;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    if (query.has('token')) {
+      this.takeToken(query.get('token') ?? '');
+    } else if (this.router.url === '/cerrar-sesion') {
+      this.authService.doLogout();
+    }
+  }
+
+  /** Stores the token the single sign-on sent back, then signs in with it. */
+  private takeToken(parsed: string): void {
+    // The router reads "+" as a blank; the address bar still has the token as sent.
+    const raw = rawQueryValue(this.platformLocation.search, 'token') ?? parsed;
+    // The token must not stay in the address bar or the history.
+    this.location.replaceState(this.router.url.split('?')[0]);
+    let token: string;
+    try {
+      token = fromBase64(raw);
+    } catch {
+      log.warn('El token recibido no es Base64');
+      return;
+    }
+    this.authService.setToken(token).then(
+      () => this.authService.doLogin(),
+      (error: unknown) => log.error('Error al guardar el token', error),
+    );
+  }
+
+  ionViewDidEnter(): void {
+    this.later(FOCUS_DELAY_MS, () =>
+      this.host.nativeElement.querySelector<HTMLElement>('#bienvenida')?.focus(),
+    );
+  }
+
+  getBackGround(): string {
+    const n = Math.floor(Math.random() * BACKGROUNDS) + 1;
+    return `assets/img/${n}secuenciavelmora.jpg`;
+  }
+
+  goToHomePage(): void {
+    void this.router.navigateByUrl('/' + environment.defaultPage);
+  }
+
+  goToMaps(): void {
+    void this.router.navigateByUrl('/aulas/map');
+  }
+
+  /** Signs in with the stored token or through the sign-on page, then opens `target`. */
+  async auth(target?: string): Promise<void> {
+    const loading = await this.loadings.create({
+      message: 'Iniciando sesión',
+      htmlAttributes: { role: 'alert', 'aria-busy': 'true', 'aria-live': 'assertive' },
+    });
+    this.loading = loading;
+    if (!this.webViewSubscription || this.webViewSubscription.closed) {
+      this.webViewSubscription = this.authService.webViewOpen
+        .pipe(filter((open) => !open))
+        .subscribe(() =>
+          this.later(DISMISS_DELAY_MS, () => {
+            this.dismiss();
+            this.webViewSubscription?.unsubscribe();
+          }),
+        );
+    }
+    if (!this.userStateSubscriber || this.userStateSubscriber.closed) {
+      this.userStateSubscriber = this.authService.state
+        .pipe(first((state) => state === AUTHENTICATED))
+        .subscribe(() => {
+          void this.router.navigateByUrl('/' + (target ?? environment.defaultPage));
+          this.later(DISMISS_DELAY_MS, () => this.dismiss());
+        });
+    }
+    // A check that ends without a sign-in and without the sign-on page ("No soportado",
+    // an empty reply) leaves nothing else to wait for.
+    this.outcomeSubscription?.unsubscribe();
+    this.outcomeSubscription = this.authService.loginOutcome.pipe(first()).subscribe((outcome) => {
+      if (outcome === 'refused' || outcome === 'empty') {
+        this.dismiss();
+      }
+    });
+    await loading.present();
+    this.authService.doLogin();
+  }
+
+  private dismiss(): void {
+    this.loading?.dismiss().catch((error: unknown) => log.warn('loading err', error));
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  ngOnDestroy(): void {
+    this.webViewSubscription?.unsubscribe();
+    this.userStateSubscriber?.unsubscribe();
+    this.outcomeSubscription?.unsubscribe();
+    this.timers.forEach((t) => clearTimeout(t));
+  }
+}
