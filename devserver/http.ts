@@ -19,6 +19,7 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string) => new HttpError(400, message);
+export const unauthorized = (message: string) => new HttpError(401, message);
 export const notFound = (message = 'Recurso no encontrado') => new HttpError(404, message);
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -41,5 +42,20 @@ export function readJsonBody(request: FastifyRequest): unknown {
     return JSON.parse(body) as unknown;
   } catch {
     throw badRequest('El cuerpo de la petición no es un JSON válido');
+  }
+}
+
+/**
+ * For calls that send no data: accepts no body, the empty text, `null` or an empty object,
+ * and refuses anything else.
+ */
+export function expectNoBody(request: FastifyRequest): void {
+  const body = request.body;
+  if (body === undefined || body === null || body === '') {
+    return;
+  }
+  const parsed = readJsonBody(request);
+  if (parsed !== null && !(isRecord(parsed) && Object.keys(parsed).length === 0)) {
+    throw badRequest('Esta petición no lleva datos');
   }
 }

@@ -64,6 +64,11 @@ export function buildServer(options: StandInOptions): FastifyInstance {
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     request.rawBody = body as string;
+    // Calls without data post an empty body with the JSON content type; their routes decide.
+    if (body === '') {
+      done(null, undefined);
+      return;
+    }
     let parsed: unknown;
     try {
       parsed = JSON.parse(body as string);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { hasFixture, replaceFixture, restoreFixtures } from './fixtures';
 import { notFound, readJsonBody } from './http';
 import { isServerPath, pathOf } from './routes';
+import { endSession, resetState } from './state';
 
 /** One request to the servers, as the browser tests read it back from `GET /__log`. */
 export interface LoggedRequest {
@@ -15,8 +16,8 @@ export interface LoggedRequest {
 }
 
 /**
- * Endpoints for the browser tests only: the log of requests to the servers, and in-memory
- * replacement of fixtures for the current run.
+ * Endpoints for the browser tests only: the log of requests to the servers, in-memory
+ * replacement of fixtures for the current run, and the end of the signed-in session.
  */
 export function installTestEndpoints(app: FastifyInstance): void {
   const entries: LoggedRequest[] = [];
@@ -54,8 +55,15 @@ export function installTestEndpoints(app: FastifyInstance): void {
     return reply.code(204).send();
   });
 
+  // Also forgets what the servers remember (the session and the saved profiles).
   app.delete('/__fixtures', async (_request, reply) => {
     restoreFixtures();
+    resetState();
+    return reply.code(204).send();
+  });
+
+  app.delete('/__session', async (_request, reply) => {
+    endSession();
     return reply.code(204).send();
   });
 }

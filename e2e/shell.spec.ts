@@ -1,43 +1,230 @@
-import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, Page, test } from '@playwright/test';
+import {
+  closeMenu,
+  currentPage,
+  menuEntries,
+  menuLink,
+  resetStandIn,
+  signInWith,
+  standInLog,
+  storedValue,
+  watchProblems,
+} from './support';
 
-interface LogEntry {
-  method: string;
-  path: string;
-  body: unknown;
-}
+const STUDENT = 'Lucía Martín Robles';
+const STUDENT_TOKEN = 'VLM·2026·lucia.martin?sesión>>7f3a9c';
 
 test.beforeEach(async ({ request }) => {
-  await request.delete('/__log');
+  await resetStandIn(request);
 });
+
+async function expectLoginPage(page: Page) {
+  await expect(
+    currentPage(page).getByRole('heading', {
+      name: 'Te damos la bienvenida a la aplicación de consulta de Calificaciones de la Velmora.',
+    }),
+  ).toBeVisible();
+}
 
 test('the app boots cleanly and asks the stand-in for its version after 10 s', async ({
   page,
   request,
 }) => {
-  const problems: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') {
-      problems.push(msg.text());
-    }
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
+  const problems = watchProblems(page);
   await page.clock.install();
-
   await page.goto('/');
-  await expect(page.locator('ion-app')).toBeAttached();
+  await expectLoginPage(page);
   await expect(page).toHaveTitle('Velmora-Calificaciones');
 
+  // The screen reader's focus moves to the welcome 2 s after the page is entered.
+  await page.clock.runFor(2000);
+  await expect(currentPage(page).locator('#bienvenida')).toBeFocused();
+
   const version = page.waitForResponse('**/api/apps/version');
-  await page.clock.runFor(10000);
+  await page.clock.runFor(8000);
   const reply = await version;
   expect(reply.status()).toBe(200);
   // The stand-in knows no app -1, as the real server: a reply without update data.
   expect(await reply.json()).toEqual({});
 
-  const log = (await (await request.get('/__log')).json()) as { entries: LogEntry[] };
-  const posts = log.entries.filter((e) => e.method === 'POST' && e.path === '/api/apps/version');
+  const posts = (await standInLog(request)).filter(
+    (e) => e.method === 'POST' && e.path === '/api/apps/version',
+  );
   expect(posts).toHaveLength(1);
   // A desktop browser reads no package name, so it asks as app -1.
   expect(posts[0].body).toMatchObject({ id_app: -1, system: expect.any(String) });
   expect(problems).toEqual([]);
+});
+
+test('a newcomer signs in through the single sign-on, keeps the session and signs out', async ({
+  page,
+  request,
+}) => {
+  const problems = watchProblems(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expectLoginPage(page);
+  expect(await menuEntries(page)).toEqual(['Iniciar sesión', 'Contacto']);
+  await closeMenu(page);
+
+  await signInWith(page, STUDENT);
+  await expect(page).toHaveURL(/\/auth$/);
+  expect(await menuEntries(page)).toEqual([
+    'Lucía Martín Robles',
+    'Calificaciones',
+    'Contacto',
+    'Cerrar sesión',
+  ]);
+  await closeMenu(page);
+  expect(await storedValue(page, 'token')).toBe(STUDENT_TOKEN);
+  const checks = (await standInLog(request)).filter((e) => e.path === '/api/auth');
+  expect(checks.at(-1)?.body).toBe(JSON.stringify({ token: STUDENT_TOKEN }));
+
+  await page.reload();
+  expect(await menuEntries(page)).toContain('Cerrar sesión');
+  await menuLink(page, 'Elemento número 2 Opción Cerrar sesión').click();
+  await expect(page).toHaveURL(/\/cerrar-sesion$/);
+  await expectLoginPage(page);
+  await expect.poll(() => storedValue(page, 'token')).toBeNull();
+  expect(await menuEntries(page)).toEqual(['Iniciar sesión', 'Contacto']);
+  const logouts = (await standInLog(request)).filter((e) => e.path === '/api/auth/logout');
+  expect(logouts).toHaveLength(1);
+  expect(problems).toEqual([]);
+});
+
+for (const [account, message] of [
+  ['Cuenta sin acceso a la aplicación', 'No soportado'],
+  ['Cuenta con respuesta vacía del servidor', 'Error al autenticar'],
+] as const) {
+  test(`the account "${account}" shows "${message}" and leaves no overlay behind`, async ({
+    page,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto('/');
+    await signInWith(page, account);
+    // Start-up and the return route may both check the new token: one message each.
+    await expect.poll(() => dialogs.length).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    const before = dialogs.length;
+
+    // With that token stored, "Entrar" checks it again: the overlay must end with the check.
+    await currentPage(page).getByRole('button', { name: 'Entrar' }).click();
+    await expect.poll(() => dialogs.length).toBe(before + 1);
+    expect(dialogs.every((d) => d.startsWith(message))).toBe(true);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await menuEntries(page)).toEqual(['Iniciar sesión', 'Contacto']);
+  });
+}
+
+test('the contact page lists where to get help and the version', async ({ page }) => {
+  await page.goto('/login');
+  await menuEntries(page);
+  await menuLink(page, 'Elemento número 1 Opción Contacto').click();
+  await expect(page).toHaveURL(/\/help$/);
+  await expect(page.getByText('SOPORTE TÉCNICO A LA APLICACIÓN')).toBeVisible();
+  // Mail and telephone rows are plain links for the device's apps.
+  for (const name of [
+    'Buzon de estudiantes',
+    'Llamar para atención telefónica',
+    'enviar mail para ideas y sugerencias',
+  ]) {
+    await expect(page.getByRole('link', { name, exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('link', { name: 'Buzon de estudiantes' })).toHaveAttribute(
+    'href',
+    'mailto:atencion.estudiante@velmora.es?subject=APP%20VELMORA-Play%3A%20Duda%2FQueja',
+  );
+  for (const name of [
+    'Ir a twitter',
+    'Ir a facebook',
+    'Ir a linkedin',
+    'ir a web VELMORA',
+    'Leer comunicado de acceso legal',
+  ]) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Versión 0.0.0')).toBeVisible();
+  await expect(page.getByText(`© (${new Date().getFullYear()})`)).toBeVisible();
+  await expect(
+    page.getByLabel('Información de la versión del programa. Version0.0.0'),
+  ).toBeAttached();
+
+  // Without an in-app view, the web rows open a new browser window.
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'ir a web VELMORA' }).click();
+  await expect((await popup).url()).toBe('http://localhost:8300/web/');
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('an unknown path shows the login page', async ({ page }) => {
+  await page.goto('/no/existe');
+  await expect(page).toHaveURL(/\/login$/);
+  await expectLoginPage(page);
+});
+
+test.describe('update alerts', () => {
+  const update = {
+    minimum_msg: 'Hay una nueva versión obligatoria.',
+    recommended_msg: 'Hay una nueva versión recomendada.',
+    url: 'http://localhost:8300/web/descargas/calificaciones',
+  };
+
+  async function versionReply(page: Page, minimum: string, recommended: string) {
+    const r = await page.request.put('/__fixtures/version', {
+      data: { '-1': { data: { ...update, minimum, recommended } } },
+    });
+    expect(r.status()).toBe(204);
+    await page.clock.install();
+    await page.goto('/login');
+    await page.clock.runFor(10000);
+  }
+
+  test('a version below the minimum allows only "Aceptar", which opens the update', async ({
+    page,
+  }) => {
+    await versionReply(page, '1.0.0', '1.2.0');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Actualización');
+    await expect(alert).toContainText(update.minimum_msg);
+    await expect(alert.getByRole('button')).toHaveText(['Aceptar']);
+    // A tap outside does not close it.
+    await page.mouse.click(5, 5);
+    await expect(alert).toBeVisible();
+
+    const popup = page.waitForEvent('popup');
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(update.url);
+  });
+
+  test('a version below the recommended one offers "Cancelar" and "Actualizar"', async ({
+    page,
+  }) => {
+    await versionReply(page, '0.0.0', '1.2.0');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText(update.recommended_msg);
+    await expect(alert.getByRole('button')).toHaveText(['Cancelar', 'Actualizar']);
+    await alert.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+});
+
+test('the login and contact pages have no serious accessibility violation', async ({ page }) => {
+  for (const path of ['/login', '/help']) {
+    await page.goto(path);
+    await page.waitForTimeout(500);
+    const results = await new AxeBuilder({ page }).analyze();
+    const serious = results.violations.filter(
+      (v) => v.impact === 'serious' || v.impact === 'critical',
+    );
+    expect(serious.map((v) => `${path}: ${v.id} ${v.help}`)).toEqual([]);
+  }
 });

@@ -1,29 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
+import authRoutes from './auth';
+import handOverRoutes from './hand-over';
+import { PREFIX } from './paths';
+import pushRoutes from './push';
+import recommenderRoutes from './recommender';
+import signOnRoutes from './sign-on';
+import studentRoutes from './student';
 import versionRoutes from './version';
+import webRoutes from './web';
 
-/** Where each of the university's servers lives on the stand-in's origin. */
-export const PREFIX = {
-  api: '/api',
-  recommender: '/api/sistemaRecomendador',
-  push: '/notificacionesApi/api/v1',
-  signOn: '/sso',
-} as const;
-
-/**
- * Paths that belong to the servers rather than to the built app: never answered with the
- * app's index.html, always JSON errors, never cached, recorded by the request log.
- */
-export const SERVER_PREFIXES = ['/api', '/notificacionesApi', '/sso'] as const;
-
-/** The path of a request URL, without its query. */
-export function pathOf(url: string): string {
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
-}
-
-export function isServerPath(path: string): boolean {
-  return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
-}
+export { PREFIX, SERVER_PREFIXES, isServerPath, pathOf } from './paths';
 
 export interface RouteModule {
   prefix: string;
@@ -31,4 +17,13 @@ export interface RouteModule {
 }
 
 /** Every route module, registered in this order under its prefix. */
-export const routeModules: RouteModule[] = [{ prefix: PREFIX.api, routes: versionRoutes }];
+export const routeModules: RouteModule[] = [
+  { prefix: PREFIX.api, routes: versionRoutes },
+  { prefix: PREFIX.api, routes: authRoutes },
+  { prefix: PREFIX.api, routes: handOverRoutes },
+  { prefix: PREFIX.api, routes: studentRoutes },
+  { prefix: PREFIX.recommender, routes: recommenderRoutes },
+  { prefix: PREFIX.push, routes: pushRoutes },
+  { prefix: PREFIX.signOn, routes: signOnRoutes },
+  { prefix: PREFIX.web, routes: webRoutes },
+];

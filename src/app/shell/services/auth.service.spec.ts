@@ -170,6 +170,20 @@ describe('AuthService', () => {
       expect(auth.getState()).toBe(2);
     });
 
+    it('posts once when the menu entry and the sign-out route both ask for it', async () => {
+      const { auth } = await start({ token: 'tok' }, false);
+      await answerChecks(accept);
+      auth.doLogout();
+      auth.doLogout();
+      bed.http.expectOne(environment.apiUrl + '/auth/logout').flush({});
+      await settle();
+      auth.doLogout();
+      bed.http.expectNone(environment.apiUrl + '/auth/logout');
+      auth.setState(1);
+      auth.doLogout();
+      bed.http.expectOne(environment.apiUrl + '/auth/logout').flush({});
+    });
+
     it('wins over a token check still in flight', async () => {
       const { auth, states, users } = await start({ token: 'tok' }, false);
       const late = bed.http.expectOne(AUTH_URL);

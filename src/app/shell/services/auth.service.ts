@@ -69,6 +69,8 @@ export class AuthService {
    */
   private session = 0;
   private loggingOut?: Subscription;
+  /** A sign-out has completed and nobody has signed in since: there is nothing to end. */
+  private signedOut = false;
 
   constructor() {
     void this.restore();
@@ -87,6 +89,9 @@ export class AuthService {
   }
 
   setState(state: AuthState): void {
+    if (state === AUTHENTICATED) {
+      this.signedOut = false;
+    }
     this.state.next(state);
   }
 
@@ -131,9 +136,9 @@ export class AuthService {
         timeout(TOKEN_CHECK_TIMEOUT_MS),
         catchError((error: unknown) => {
           if (error instanceof HttpErrorResponse && error.status !== 0) {
-            log.error('ValidateToken backend error: Backend returned code', error.status);
+            log.warn('ValidateToken backend error: Backend returned code', error.status);
           } else {
-            log.error('ValidateToken client error: ', (error as Error)?.message ?? error);
+            log.warn('ValidateToken client error: ', (error as Error)?.message ?? error);
           }
           return throwError(() => TOKEN_CHECK_FAILED);
         }),
@@ -220,7 +225,10 @@ export class AuthService {
     this.session++;
     const clear = () => {
       this.userService.setUser(null);
-      return this.setToken(null).then(() => this.setState(NO_AUTHENTICATED));
+      return this.setToken(null).then(() => {
+        this.signedOut = true;
+        this.setState(NO_AUTHENTICATED);
+      });
     };
     return new Observable<unknown>((subscriber) => {
       const subscription = this.http.post(environment.apiUrl + '/auth/logout', {}).subscribe({
@@ -242,9 +250,12 @@ export class AuthService {
     });
   }
 
-  /** Signs out; a second request while one is running joins it instead of posting again. */
+  /**
+   * Signs out. The menu's sign-out entry and its route both ask for it: a request while
+   * one is running, or after one with no sign-in since, posts nothing more.
+   */
   doLogout(): void {
-    if (this.loggingOut && !this.loggingOut.closed) {
+    if (this.signedOut || (this.loggingOut && !this.loggingOut.closed)) {
       return;
     }
     this.loggingOut = this.logout()

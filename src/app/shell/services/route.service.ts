@@ -16,7 +16,7 @@ export class RouteService {
   constructor() {
     const subscription = inject(Router)
       .events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
-      .subscribe((e) => this.visit(e.url));
+      .subscribe((e) => this.visit(e.urlAfterRedirects));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 

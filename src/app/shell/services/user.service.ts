@@ -223,7 +223,11 @@ export class UserService {
       this.events.publishUserProfileSave('Save');
       return;
     }
-    const user = this.user!;
+    const user = this.user;
+    if (!user) {
+      // Between a sign-out and the end of its storage write nobody's options are there.
+      return;
+    }
     const failed = (error: unknown) => log.warn('No se ha podido guardar el perfil', error);
     this.storage
       .set(STORAGE_ACC_SUBTITLES_SEARCH, user.getOptionAccessibilityValue('1'))

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { PlatformFakes } from '../../platform/testing';
@@ -22,7 +22,7 @@ export interface SessionTestBed {
  */
 export function setupSession(
   stored: Record<string, unknown> = {},
-  extra: Provider[] = [],
+  extra: (Provider | EnvironmentProviders)[] = [],
 ): SessionTestBed {
   const fakes = new PlatformFakes();
   const store = new MemoryStore(stored);

@@ -1,0 +1,100 @@
+import { APIRequestContext, expect, Page } from '@playwright/test';
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** A clean stand-in: no session, fixtures as on disk, an empty request log. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await request.delete('/__fixtures');
+  await request.delete('/__log');
+}
+
+export async function standInLog(request: APIRequestContext): Promise<LogEntry[]> {
+  return ((await (await request.get('/__log')).json()) as { entries: LogEntry[] }).entries;
+}
+
+/**
+ * Console errors and uncaught exceptions of the page, except the browser's own note on
+ * the token check that the server refuses while nobody is signed in.
+ */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (msg) => {
+    const expectedRefusal =
+      msg.text().startsWith('Failed to load resource') && msg.location().url.endsWith('/api/auth');
+    if (msg.type() === 'error' && !expectedRefusal) {
+      problems.push(msg.text());
+    }
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}
+
+/** The value the app keeps under a key of its store (IndexedDB). */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            resolve(null);
+            return;
+          }
+          const read = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+/**
+ * The page the user sees: the outlet keeps pages that were covered, hidden, and a page
+ * that is leaving stays for its transition.
+ */
+export function currentPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The side menu's entries, in order, as the user reads them. */
+export async function menuEntries(page: Page): Promise<string[]> {
+  await currentPage(page).getByRole('button', { name: 'Menú principal de la aplicación' }).click();
+  const menu = page.locator('ion-menu');
+  await expect.poll(() => menuOpen(page)).toBe(true);
+  const titles = await menu.locator('ion-item ion-label').allInnerTexts();
+  return titles.map((t) => t.trim());
+}
+
+/** Taps beside the open side menu, as a user closes it. */
+export async function closeMenu(page: Page): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.mouse.click(size.width - 5, size.height / 2);
+  await expect.poll(() => menuOpen(page)).toBe(false);
+}
+
+/** Open once its opening animation has ended, closed once its closing one has. */
+function menuOpen(page: Page): Promise<boolean> {
+  return page
+    .locator('ion-menu')
+    .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+}
+
+/** The side-menu entry that opens a page (a link) by its screen-reader label. */
+export function menuLink(page: Page, label: string) {
+  return page.locator('ion-menu').getByRole('link', { name: label, exact: true });
+}
+
+/** Taps "Entrar" and signs in on the stand-in's sign-on page with the given account. */
+export async function signInWith(page: Page, account: string): Promise<void> {
+  await currentPage(page).getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByRole('heading', { name: 'Campus Velmora — Acceso' })).toBeVisible();
+  await page.getByLabel('Cuenta').selectOption({ label: account });
+  await page.getByRole('button', { name: 'Acceder' }).click();
+}
