@@ -14,7 +14,8 @@ import {
   withComponentInputBinding,
   withPreloading,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from './platform/platform.providers';
 import { routes } from './app.routes';
 import { AppErrorHandler } from './shell/app-error-handler';

@@ -19,5 +19,23 @@ export const routes: Routes = [
     loadChildren: () => import('./shell/loading/loading.routes').then((m) => m.LoadingPageModule),
   },
   { path: 'auth', loadChildren: loginPage },
+  {
+    path: 'calificaciones/comentarios',
+    loadChildren: () =>
+      import('./grades/comentarios/comentarios.routes').then((m) => m.ComentariosPageModule),
+  },
+  {
+    path: 'calificaciones/detalle',
+    loadChildren: () => import('./grades/detail/detail.routes').then((m) => m.DetailPageModule),
+  },
+  {
+    path: 'calificaciones/home',
+    loadChildren: () => import('./grades/home/home.routes').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'calificaciones/plantilla',
+    loadChildren: () =>
+      import('./grades/plantilla/plantilla.routes').then((m) => m.PlantillaPageModule),
+  },
   { path: '**', redirectTo: 'login' },
 ];

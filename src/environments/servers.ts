@@ -14,6 +14,7 @@ export const productionServers: ServerSettings = {
     apple: 'https://maps.apple.com/',
   },
   bookingPortalUrl: 'https://portal.velmora.es/zazuvaziraz/reservas.php',
+  gradesWebUrl: 'https://app.velmora.es',
   pushServerURL: 'https://push.velmora.es/notificacionesApi/api/v1',
   contact: {
     studentsMail: 'atencion.estudiante@velmora.es',

@@ -64,6 +64,8 @@ export interface ServerSettings {
   directionsUrl: { google: string; apple: string };
   /** The web booking portal page opened from the room page. */
   bookingPortalUrl: string;
+  /** The university's web grades application, without a trailing "/". */
+  gradesWebUrl: string;
   /** Push server, path "/notificacionesApi/api/v1". */
   pushServerURL: string;
   contact: ContactSettings;
@@ -89,6 +91,7 @@ export interface Environment {
   tileUrl: string;
   directionsUrl: { google: string; apple: string };
   bookingPortalUrl: string;
+  gradesWebUrl: string;
   contact: ContactSettings;
 }
 
@@ -170,6 +173,7 @@ function serverFields(servers: ServerSettings) {
     tileUrl: servers.tileUrl,
     directionsUrl: servers.directionsUrl,
     bookingPortalUrl: servers.bookingPortalUrl,
+    gradesWebUrl: servers.gradesWebUrl,
     contact: servers.contact,
   };
 }
@@ -255,6 +259,7 @@ export function localServers(origin: string): ServerSettings {
       apple: origin + '/directions/apple',
     },
     bookingPortalUrl: origin + '/web/zazuvaziraz/reservas.php',
+    gradesWebUrl: origin + '/web',
     pushServerURL: origin + '/notificacionesApi/api/v1',
     contact: {
       studentsMail: 'atencion.estudiante@velmora.es',

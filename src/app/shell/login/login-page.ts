@@ -1,16 +1,14 @@
 import { PlatformLocation, Location } from '@angular/common';
 import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonToolbar,
-  LoadingController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { ViewDidEnter } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { filter, first } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
