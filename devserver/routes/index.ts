@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import authRoutes from './auth';
+import gradesRoutes from './grades';
 import handOverRoutes from './hand-over';
 import { PREFIX } from './paths';
 import pushRoutes from './push';
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   { prefix: PREFIX.api, routes: authRoutes },
   { prefix: PREFIX.api, routes: handOverRoutes },
   { prefix: PREFIX.api, routes: studentRoutes },
+  { prefix: PREFIX.api, routes: gradesRoutes },
   { prefix: PREFIX.recommender, routes: recommenderRoutes },
   { prefix: PREFIX.push, routes: pushRoutes },
   { prefix: PREFIX.signOn, routes: signOnRoutes },

@@ -2,7 +2,6 @@ import { Component, computed, inject, OnDestroy, signal, viewChildren } from '@a
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -68,7 +67,6 @@ const SESSION_NAMES: Record<string, string> = {
     IonItem,
     IonLabel,
     IonIcon,
-    IonButton,
     IonSpinner,
     CalificacionesSlidesComponent,
   ],

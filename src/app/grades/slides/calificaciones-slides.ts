@@ -83,7 +83,7 @@ export class CalificacionesSlidesComponent {
       pagination: {
         clickable: true,
         renderBullet: (index: number, className: string) =>
-          `<span class="${className}" aria-label="&quot;${this.getNameConvocatoria(index)}&quot;"></span>`,
+          `<span class="${className}" role="button" tabindex="0" aria-label="&quot;${this.getNameConvocatoria(index)}&quot;"></span>`,
       },
       effect: 'coverflow',
       coverflowEffect: { rotate: 20, stretch: 0, depth: 100, modifier: 1, slideShadows: true },
