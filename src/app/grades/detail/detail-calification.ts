@@ -30,7 +30,8 @@ export const present = (value: unknown): boolean =>
 export function fechaModificacion(value: string): string {
   const text = String(value).trim();
   const forms = [
-    DateTime.fromISO(text),
+    // The day as the server wrote it, whatever zone the device is in.
+    DateTime.fromISO(text, { setZone: true }),
     DateTime.fromSQL(text),
     DateTime.fromFormat(text, 'dd/MM/yyyy HH:mm:ss'),
     DateTime.fromFormat(text, 'dd/MM/yyyy'),

@@ -130,9 +130,10 @@ describe('MatriculaService', () => {
     });
 
     it('logs the failure', () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       service.getCalificaciones('2027', '1');
       fail(bed.http.expectOne(GRADES_URL));
-      expect(console.error).toHaveBeenCalledWith('Error en la llamada al servicio ', 503);
+      expect(error).toHaveBeenCalledWith('Error en la llamada al servicio ', 503);
     });
 
     it('loads again on the next request, on the same stream, and clears the error', () => {

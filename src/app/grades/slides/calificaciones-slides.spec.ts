@@ -89,15 +89,29 @@ describe('CalificacionesSlidesComponent', () => {
     expect(made.requests()).toEqual(emitted.map((e) => `{"curso":"2027","convocatoria":"${e}"}`));
   });
 
+  it('labels its bullets for the screen reader, one per slide', async () => {
+    const { swiper } = await make(level('01'), '4');
+    const bullets = [...swiper.shadowRoot!.querySelectorAll('.swiper-pagination-bullet')];
+    expect(bullets.map((b) => b.getAttribute('aria-label'))).toEqual([
+      '"ir a Convocatoria 1"',
+      '"ir a convocatoria 2"',
+      '"ir a convocatoria 3"',
+      '"ir a convocatoria 4"',
+    ]);
+  });
+
   it('on every change of slide tells the page and asks for that session once', async () => {
     const { carousel, swiper, emitted, requests } = await make(level('11'), '4');
     carousel.slideTo(2);
     carousel.slideTo(2);
     swiper.swiper.slideTo(1, 0);
-    expect(emitted).toEqual(['3', '2']);
+    // A tap on the first bullet.
+    swiper.shadowRoot!.querySelector<HTMLElement>('.swiper-pagination-bullet')!.click();
+    expect(emitted).toEqual(['3', '2', '4']);
     expect(requests()).toEqual([
       '{"curso":"2027","convocatoria":"3"}',
       '{"curso":"2027","convocatoria":"2"}',
+      '{"curso":"2027","convocatoria":"4"}',
     ]);
   });
 
@@ -122,7 +136,7 @@ describe('CalificacionesSlidesComponent', () => {
   ])(
     'takes the session of level %j (PRUEBA %j) at slide %i as %j',
     async (code, prueba, index, id) => {
-      const { carousel } = await make(level('99'), '1');
+      const { carousel } = await make(level('01'), '4');
       carousel.updateConvocatoria(index, level(code, prueba));
       expect(carousel.convocatoriaActiva).toBe(id);
     },

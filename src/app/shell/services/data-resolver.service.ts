@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
+import { ActivatedRouteSnapshot, Resolve, ResolveFn } from '@angular/router';
 import { DataService } from './data.service';
 
 /** Puts the object handed over for a player or list route into its route data. */
@@ -13,3 +13,6 @@ export class DataResolverService implements Resolve<unknown> {
     return key === null ? undefined : this.dataService.getData(key);
   }
 }
+
+/** The route resolver of the player and single-list routes, under the data key `special`. */
+export const special: ResolveFn<unknown> = (route) => inject(DataResolverService).resolve(route);
