@@ -196,3 +196,19 @@ test('a failure on the very first load shows the message too', async ({ page }) 
   ).toBeVisible();
   await expect(currentPage(page).locator('.cargando')).toHaveCount(0);
 });
+
+test('leaving the grades through the side menu closes them, so no one else sees them', async ({
+  page,
+}) => {
+  await openGrades(page, LUCIA);
+  await expect(subject(page, 'Teoría del Derecho')).toBeVisible();
+  // The grades page has no menu button: the menu opens with the edge swipe.
+  await page
+    .locator('ion-menu')
+    .evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());
+  await menuLink(page, 'Elemento número 2 Opción Cerrar sesión').click();
+  await expect(page).toHaveURL(/\/cerrar-sesion$/);
+  // Menu entries start a new stack: the grades page is gone, not kept behind.
+  await expect(page.locator('app-home')).toHaveCount(0);
+  await expect(page.getByText('Teoría del Derecho')).toHaveCount(0);
+});

@@ -57,7 +57,7 @@ export class CapacitorBle implements BleAdapter {
     return new Observable<BleStatusEvent>((subscriber) => {
       const report = (enabled: boolean) =>
         subscriber.next({ status: enabled ? 'enabled' : 'disabled' });
-      (async () => {
+      const started = (async () => {
         await BleClient.initialize({ androidNeverForLocation: false });
         if (options.request && !(await BleClient.isEnabled())) {
           await BleClient.requestEnable().catch(() => undefined);
@@ -67,7 +67,9 @@ export class CapacitorBle implements BleAdapter {
           await BleClient.startEnabledNotifications(report);
         }
       })().catch((error: unknown) => subscriber.error(error));
-      return () => void BleClient.stopEnabledNotifications().catch(() => undefined);
+      // Status reports end once they have begun, also when the subscriber left first.
+      return () =>
+        void started.then(() => BleClient.stopEnabledNotifications()).catch(() => undefined);
     });
   }
 
@@ -94,6 +96,7 @@ export class CapacitorBle implements BleAdapter {
 
   startScan(options: BleScanOptions): Observable<BleScanEvent> {
     return new Observable<BleScanEvent>((subscriber) => {
+      let closed = false;
       BleClient.requestLEScan(
         { scanMode: SCAN_MODES[options.scanMode], allowDuplicates: options.allowDuplicates },
         (result) =>
@@ -105,11 +108,19 @@ export class CapacitorBle implements BleAdapter {
       ).then(
         () => {
           this.scanning = true;
+          if (closed) {
+            // The subscriber left while the scan was starting: it must not run on.
+            void this.stopScan();
+            return;
+          }
           subscriber.next({ status: 'scanStarted' });
         },
         (error: unknown) => subscriber.error(error),
       );
-      return () => void this.stopScan();
+      return () => {
+        closed = true;
+        void this.stopScan();
+      };
     });
   }
 

@@ -76,12 +76,13 @@ export class CapacitorNfcAdapter implements NfcAdapter {
       const handle = CapacitorNfc.addListener('nfcEvent', (event: NfcEvent) =>
         subscriber.next(event.tag),
       );
-      CapacitorNfc.startScanning({ androidReaderModeFlags: flags }).catch((error: unknown) =>
-        subscriber.error(error),
+      const started = CapacitorNfc.startScanning({ androidReaderModeFlags: flags }).catch(
+        (error: unknown) => subscriber.error(error),
       );
       return () => {
         void handle.then((h) => h.remove());
-        void CapacitorNfc.stopScanning().catch(() => undefined);
+        // Reader mode is ended only once it has begun, or it would stay on.
+        void started.then(() => CapacitorNfc.stopScanning()).catch(() => undefined);
       };
     });
   }

@@ -13,6 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -53,6 +54,7 @@ import { UserService } from './services/user.service';
     IonIcon,
     IonLabel,
     RouterLink,
+    IonRouterLink,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -170,6 +172,11 @@ export class AppComponent implements OnInit {
     this.loading = loading;
     await loading.present();
     this.authService.doLogout();
+    // The sign-out route may have finished signing out while the overlay was being made.
+    if (!this.authService.authenticated && this.loading === loading) {
+      void loading.dismiss();
+      this.loading = null;
+    }
   }
 
   /** Shows the alert a version reply asks for. */

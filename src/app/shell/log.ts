@@ -6,6 +6,9 @@
 const SECRET_KEYS = /token|password|secret|email|e-mail|name|lastname|authorization|cookie/i;
 
 function mask(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') {
+    return maskUrl(value);
+  }
   if (value === null || typeof value !== 'object' || depth > 4) {
     return value;
   }
@@ -30,7 +33,7 @@ export function maskUrl(url: string): string {
 }
 
 function write(kind: 'log' | 'warn' | 'error', message: string, details: unknown[]): void {
-  const masked = details.map((d) => (typeof d === 'string' ? maskUrl(d) : mask(d)));
+  const masked = details.map((d) => mask(d));
   // eslint-disable-next-line no-console
   console[kind](message, ...masked);
 }

@@ -1,6 +1,6 @@
 import { finalize } from 'rxjs/operators';
 import { BrowserView, BrowserViewEventType, BrowserViewOptions } from '../platform/browser-view';
-import { log } from './log';
+import { failureOf, log } from './log';
 
 /** How the in-app browser view shows the university's pages. */
 export const BROWSER_VIEW_STYLE: BrowserViewOptions = {
@@ -48,6 +48,6 @@ export async function openInBrowserView(
         log.info('Vista de navegador', event.type);
         options.onEvent?.(event.type);
       },
-      error: (error: unknown) => log.warn('Vista de navegador', error),
+      error: (error: unknown) => log.warn('Vista de navegador', failureOf(error)),
     });
 }

@@ -29,19 +29,11 @@ import { log } from '../../shell/log';
 import { Asignatura } from '../../shell/records/asignatura';
 import { PushService } from '../../shell/services/push.service';
 import { UserService } from '../../shell/services/user.service';
-import { asDate, convocatoriaDe, cursosDe, endYear } from '../services/academic-year';
+import { convocatoriaDe, cursosDe, endYear, fechaUsuario } from '../services/academic-year';
 import { AppService } from '../services/app.service';
-import { Calificaciones, NivelEstudios } from '../services/calificaciones';
+import { Calificaciones, NivelEstudios, standard } from '../services/calificaciones';
 import { MatriculaService } from '../services/matricula.service';
 import { CalificacionesSlidesComponent } from '../slides/calificaciones-slides';
-
-/** Names of the sessions, for a level that does not offer the one selected. */
-const SESSION_NAMES: Record<string, string> = {
-  '1': 'Febrero',
-  '2': 'Junio',
-  '3': 'Septiembre',
-  '4': 'Ext. diciembre',
-};
 
 /** The grades home: the grades of two academic years by study level, session and subject. */
 @Component({
@@ -98,7 +90,7 @@ export class HomePage implements OnDestroy {
   constructor() {
     inject(AppService);
     const user = inject(UserService).getUser();
-    const date = asDate(user?.getDate() ?? Date.now());
+    const date = fechaUsuario(user);
     this.cursos = this.initCursos(date);
     this.idConvocatoria.set(this.initConvocatoriaFecha(date));
     this.subscriptions.add(inject(PushService).version$.subscribe(() => this.updateResult()));
@@ -186,7 +178,9 @@ export class HomePage implements OnDestroy {
   goToCalificaciones(asignatura: Asignatura, card: NivelEstudios): void {
     const nivel = this.held()?.nivel(card.key) ?? card;
     const id = this.idConvocatoria();
-    const name = nivel.convocatoria(id)?.name ?? SESSION_NAMES[id] ?? '';
+    // A level that does not offer the selected session is named by the usual sessions.
+    const name =
+      nivel.convocatoria(id)?.name ?? standard().find((c) => c.id === Number(id))?.name ?? '';
     void this.router.navigate(['calificaciones/detalle'], {
       state: { calificaciones: [asignatura, this.cursoSelect(), name] },
     });

@@ -1,6 +1,10 @@
+import { DateTime } from 'luxon';
+import { User } from '../../shell/records/user';
+import { academicYear } from '../../shell/services/user.service';
+
 /** The two academic-year labels (YYYY/YYYY) of a date: the previous year, then the current. */
 export function cursosDe(date: Date): [string, string] {
-  const end = date.getMonth() >= 10 ? date.getFullYear() + 1 : date.getFullYear();
+  const end = academicYear(date);
   return [`${end - 2}/${end - 1}`, `${end - 1}/${end}`];
 }
 
@@ -22,7 +26,22 @@ export function convocatoriaDe(date: Date): string {
 /** The end year of a label, as the server receives it. */
 export const endYear = (curso: string) => curso.substring(5, 9);
 
-/** A user's date (a server date text, a time in ms or a date) as a local date. */
+/**
+ * A user's date (a server date text, a time in ms or a date) as a local date. A text
+ * that reads as no date gives the device's time, so the year labels stay real years.
+ */
 export function asDate(value: string | number | Date): Date {
-  return value instanceof Date ? value : new Date(value);
+  if (value instanceof Date) {
+    return value;
+  }
+  if (typeof value === 'number') {
+    return new Date(value);
+  }
+  const parsed = [DateTime.fromISO(value), DateTime.fromSQL(value)].find((d) => d.isValid);
+  return parsed ? parsed.toJSDate() : new Date();
+}
+
+/** The date the grades rules read: the server's date of the sign-in, else the device's time. */
+export function fechaUsuario(user: User | null): Date {
+  return asDate(user?.getDate() ?? Date.now());
 }

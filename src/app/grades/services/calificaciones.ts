@@ -41,7 +41,8 @@ const session = (id: Convocatoria['id'], name: string, icon: string, idxSlide: n
   idxSlide,
 });
 
-const standard = (): Convocatoria[] => [
+/** The sessions of most levels, in slide order. */
+export const standard = (): Convocatoria[] => [
   session(4, 'Ext. diciembre', 'diciembre', 0),
   session(1, 'Febrero', 'febrero', 1),
   session(2, 'Junio', 'junio', 2),

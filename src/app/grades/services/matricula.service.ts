@@ -23,8 +23,8 @@ export class MatriculaService {
   /** The status text of the last failed request, or null after a reply. */
   error: string | null = null;
 
-  private state = new BehaviorSubject<number>(0);
-  state$: Observable<number> = this.state.asObservable();
+  private readonly state = new BehaviorSubject<number>(0);
+  readonly state$: Observable<number> = this.state.asObservable();
   private latest = 0;
 
   /** `curso`: the end year of the academic year; `convocatoria`: the session id as given. */
@@ -53,11 +53,5 @@ export class MatriculaService {
           }
         },
       });
-  }
-
-  /** Starts the counter again at 0. */
-  resetState(): void {
-    this.state = new BehaviorSubject<number>(0);
-    this.state$ = this.state.asObservable();
   }
 }

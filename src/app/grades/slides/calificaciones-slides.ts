@@ -11,7 +11,7 @@ import {
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element/bundle';
 import { UserService } from '../../shell/services/user.service';
-import { asDate, convocatoriaDe, endYear } from '../services/academic-year';
+import { convocatoriaDe, endYear, fechaUsuario } from '../services/academic-year';
 import { NivelEstudios } from '../services/calificaciones';
 import { MatriculaService } from '../services/matricula.service';
 
@@ -52,7 +52,7 @@ export class CalificacionesSlidesComponent {
 
   constructor() {
     const user = inject(UserService).getUser();
-    this.convocatoriaActiva = convocatoriaDe(asDate(user?.getDate() ?? Date.now()));
+    this.convocatoriaActiva = convocatoriaDe(fechaUsuario(user));
     afterNextRender(() => this.start());
   }
 

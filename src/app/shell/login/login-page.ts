@@ -1,4 +1,4 @@
-import { PlatformLocation, Location } from '@angular/common';
+import { PlatformLocation } from '@angular/common';
 import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,11 +9,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { ViewDidEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { filter, first } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
-import { fromBase64 } from '../base64';
-import { AUTHENTICATED } from '../environment-record';
 import { log } from '../log';
 import { AuthService } from '../services/auth.service';
 import { rawQueryValue } from '../services/deep-link.service';
@@ -36,8 +35,8 @@ const DISMISS_DELAY_MS = 2000;
 export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
   private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly location = inject(Location);
   private readonly platformLocation = inject(PlatformLocation);
   private readonly loadings = inject(LoadingController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -49,6 +48,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
   private userStateSubscriber?: Subscription;
   private outcomeSubscription?: Subscription;
   private loading?: HTMLIonLoadingElement;
+  private busy = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   ngOnInit(): void {
@@ -64,19 +64,10 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
   private takeToken(parsed: string): void {
     // The router reads "+" as a blank; the address bar still has the token as sent.
     const raw = rawQueryValue(this.platformLocation.search, 'token') ?? parsed;
-    // The token must not stay in the address bar or the history.
-    this.location.replaceState(this.router.url.split('?')[0]);
-    let token: string;
-    try {
-      token = fromBase64(raw);
-    } catch {
-      log.warn('El token recibido no es Base64');
-      return;
-    }
-    this.authService.setToken(token).then(
-      () => this.authService.doLogin(),
-      (error: unknown) => log.error('Error al guardar el token', error),
-    );
+    // The token must stay neither in the address bar and the history nor in the
+    // router's own record of this page.
+    void this.router.navigateByUrl(this.router.url.split('?')[0], { replaceUrl: true });
+    this.authService.signInWithReturnedToken(raw);
   }
 
   ionViewDidEnter(): void {
@@ -100,6 +91,11 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
 
   /** Signs in with the stored token or through the sign-on page, then opens `target`. */
   async auth(target?: string): Promise<void> {
+    // A second tap while the first sign-in runs starts nothing new.
+    if (this.busy) {
+      return;
+    }
+    this.busy = true;
     const loading = await this.loadings.create({
       message: 'Iniciando sesión',
       htmlAttributes: { role: 'alert', 'aria-busy': 'true', 'aria-live': 'assertive' },
@@ -116,18 +112,17 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
         );
     }
     if (!this.userStateSubscriber || this.userStateSubscriber.closed) {
-      this.userStateSubscriber = this.authService.state
-        .pipe(first((state) => state === AUTHENTICATED))
-        .subscribe(() => {
-          void this.router.navigateByUrl('/' + (target ?? environment.defaultPage));
-          this.later(DISMISS_DELAY_MS, () => this.dismiss());
-        });
+      this.userStateSubscriber = this.authService.whenSignedIn().subscribe(() => {
+        // The start page becomes the root of the stack: its way back is the login page.
+        void this.navController.navigateRoot('/' + (target ?? environment.defaultPage));
+        this.later(DISMISS_DELAY_MS, () => this.dismiss());
+      });
     }
     // A check that ends without a sign-in and without the sign-on page ("No soportado",
     // an empty reply) leaves nothing else to wait for.
     this.outcomeSubscription?.unsubscribe();
     this.outcomeSubscription = this.authService.loginOutcome.pipe(first()).subscribe((outcome) => {
-      if (outcome === 'refused' || outcome === 'empty') {
+      if (outcome === 'refused' || outcome === 'empty' || outcome === 'error') {
         this.dismiss();
       }
     });
@@ -136,6 +131,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
   }
 
   private dismiss(): void {
+    this.busy = false;
     this.loading?.dismiss().catch((error: unknown) => log.warn('loading err', error));
   }
 
@@ -152,5 +148,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
     this.userStateSubscriber?.unsubscribe();
     this.outcomeSubscription?.unsubscribe();
     this.timers.forEach((t) => clearTimeout(t));
+    // Its timers are gone: nothing else would take the overlay away.
+    this.dismiss();
   }
 }

@@ -170,6 +170,22 @@ describe('AuthService', () => {
       expect(auth.getState()).toBe(2);
     });
 
+    it('clears the session when the server does not answer the sign-out within 10 s', async () => {
+      vi.useFakeTimers();
+      bed = setupSession({ token: 'tok' });
+      const auth = TestBed.inject(AuthService);
+      await vi.advanceTimersByTimeAsync(0);
+      bed.http.expectOne(AUTH_URL).flush(STUDENT);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(auth.getState()).toBe(1);
+      auth.doLogout();
+      const req = bed.http.expectOne(environment.apiUrl + '/auth/logout');
+      await vi.advanceTimersByTimeAsync(TOKEN_CHECK_TIMEOUT_MS);
+      expect(req.cancelled).toBe(true);
+      expect(bed.store.data.get('token')).toBeNull();
+      expect(auth.getState()).toBe(2);
+    });
+
     it('posts once when the menu entry and the sign-out route both ask for it', async () => {
       const { auth } = await start({ token: 'tok' }, false);
       await answerChecks(accept);

@@ -1,12 +1,12 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, Subscription, throwError } from 'rxjs';
-import { catchError, map, take, tap, timeout } from 'rxjs/operators';
+import { catchError, first, map, take, tap, timeout } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
 import { BROWSER_VIEW } from '../../platform/browser-view';
 import { MESSAGE_BOX } from '../../platform/message-box';
 import { PLATFORM_INFO } from '../../platform/platform-info';
-import { toBase64 } from '../base64';
+import { fromBase64, toBase64 } from '../base64';
 import { AUTHENTICATED, BOTH, NO_AUTHENTICATED } from '../environment-record';
 import { failureOf, log } from '../log';
 import { openInBrowserView } from '../open-page';
@@ -29,7 +29,7 @@ export interface AuthReply {
 export type AuthState = typeof AUTHENTICATED | typeof NO_AUTHENTICATED;
 
 /** How a `doLogin` ended: signed in, refused, an empty reply, or off to the sign-on page. */
-export type LoginOutcome = 'signed-in' | 'refused' | 'empty' | 'sign-on';
+export type LoginOutcome = 'signed-in' | 'refused' | 'empty' | 'sign-on' | 'error';
 
 export const TOKEN_CHECK_TIMEOUT_MS = 10000;
 export const TOKEN_CHECK_FAILED = 'Error en validateToken';
@@ -175,15 +175,44 @@ export class AuthService {
           },
           error: () => {
             if (session === this.session) {
-              void this.setToken(null).then(() => {
-                this.externalLogin();
-                this.loginOutcome.next('sign-on');
-              });
+              this.setToken(null).then(
+                () => {
+                  this.externalLogin();
+                  this.loginOutcome.next('sign-on');
+                },
+                (error: unknown) => {
+                  log.error('No se ha podido borrar el token', error);
+                  this.loginOutcome.next('error');
+                },
+              );
             }
           },
         }),
-      (error: unknown) => log.error('Gettoken devolvió error: ', error),
+      (error: unknown) => {
+        log.error('Gettoken devolvió error: ', error);
+        this.loginOutcome.next('error');
+      },
     );
+  }
+
+  /** Signs in with a token that the single sign-on sent back as Base64 text. */
+  signInWithReturnedToken(base64: string): void {
+    let token: string;
+    try {
+      token = fromBase64(base64);
+    } catch {
+      log.warn('El token recibido no es Base64');
+      return;
+    }
+    this.setToken(token).then(
+      () => this.doLogin(),
+      (error: unknown) => log.error('Error al guardar el token', error),
+    );
+  }
+
+  /** Emits once, at the first sign-in state it sees: at once when already signed in. */
+  whenSignedIn(): Observable<AuthState> {
+    return this.state.pipe(first((state) => state === AUTHENTICATED));
   }
 
   private accept(reply: AuthReply | null): void {
@@ -214,10 +243,10 @@ export class AuthService {
     }
     this.setState(AUTHENTICATED);
     this.loginOutcome.next('signed-in');
-    void this.browser.isAvailable().then(
-      (available) => (available ? this.browser.hide() : undefined),
-      () => undefined,
-    );
+    this.browser
+      .isAvailable()
+      .then((available) => (available ? this.browser.hide() : undefined))
+      .catch((error: unknown) => log.warn('No se ha podido cerrar la vista de navegador', error));
   }
 
   /** Signs out: whatever the server answers, the local session is cleared. */
@@ -231,21 +260,25 @@ export class AuthService {
       });
     };
     return new Observable<unknown>((subscriber) => {
-      const subscription = this.http.post(environment.apiUrl + '/auth/logout', {}).subscribe({
-        next: (reply) =>
-          void clear().then(
-            () => {
-              subscriber.next(reply);
-              subscriber.complete();
-            },
-            (error: unknown) => subscriber.error(error),
-          ),
-        error: (error: unknown) =>
-          void clear().then(
-            () => subscriber.error(error),
-            () => subscriber.error(error),
-          ),
-      });
+      // A server that does not answer must not keep the user signed in.
+      const subscription = this.http
+        .post(environment.apiUrl + '/auth/logout', {})
+        .pipe(timeout(TOKEN_CHECK_TIMEOUT_MS))
+        .subscribe({
+          next: (reply) =>
+            void clear().then(
+              () => {
+                subscriber.next(reply);
+                subscriber.complete();
+              },
+              (error: unknown) => subscriber.error(error),
+            ),
+          error: (error: unknown) =>
+            void clear().then(
+              () => subscriber.error(error),
+              () => subscriber.error(error),
+            ),
+        });
       return () => subscription.unsubscribe();
     });
   }

@@ -1,10 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { first } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
-import { fromBase64 } from '../base64';
-import { AUTHENTICATED } from '../environment-record';
 import { log, maskUrl } from '../log';
 import { AuthService } from './auth.service';
 
@@ -73,25 +70,14 @@ export class DeepLinkService {
   }
 
   private signInReturn(search: string): void {
-    let token: string;
-    try {
-      token = fromBase64(rawQueryValue(search, 'token') ?? '');
-    } catch {
-      log.warn('El enlace de vuelta trae un token que no es Base64');
-      return;
-    }
-    this.auth.setToken(token).then(
-      () => this.auth.doLogin(),
-      (error: unknown) => log.error('Error al guardar el token', error),
-    );
+    this.auth.signInWithReturnedToken(rawQueryValue(search, 'token') ?? '');
   }
 
   private signInThenOpen(target: string): void {
     if (!this.userStateSubscriber || this.userStateSubscriber.closed) {
       // At once when already signed in; a wait navigates once and then ends.
       this.userStateSubscriber = this.auth
-        .getStateObservable()
-        .pipe(first((state) => state === AUTHENTICATED))
+        .whenSignedIn()
         .subscribe(() => void this.router.navigateByUrl('/' + target));
     }
     this.auth.doLogin();

@@ -6,7 +6,7 @@ import { DEVICE_INFO } from '../../platform/device-info';
 import { MESSAGE_BOX } from '../../platform/message-box';
 import { PLATFORM_INFO } from '../../platform/platform-info';
 import { LOCAL_NOTIFICATIONS, NotificationChannel, PUSH } from '../../platform/push';
-import { log } from '../log';
+import { failureOf, log } from '../log';
 
 export const PUSH_PERMISSIONS_REFUSED =
   'No se han concedido los permisos necesarios para recibir notificaciones. Revise su configuración.';
@@ -58,9 +58,7 @@ export class PushService {
     this.push
       .notificationReceived()
       .subscribe((n) => log.info('Notificación recibida', JSON.stringify({ id: n.id })));
-    this.push
-      .actionPerformed()
-      .subscribe((a) => log.info('Acción de notificación', a.actionId, a.inputValue));
+    this.push.actionPerformed().subscribe((a) => log.info('Acción de notificación', a.actionId));
     if (this.platform.isAndroid()) {
       await this.push.createChannel(this.channel()).catch((e: unknown) => log.warn('Canal', e));
     }
@@ -135,7 +133,8 @@ export class PushService {
           this.token = deviceToken;
           log.info('Token registrado en el servidor de notificaciones', reply);
         },
-        error: (error: unknown) => log.warn('Registro en el servidor de notificaciones', error),
+        error: (error: unknown) =>
+          log.warn('Registro en el servidor de notificaciones', failureOf(error)),
       });
   }
 
@@ -162,7 +161,7 @@ export class PushService {
           log.info('Dispositivo dado de baja', reply);
           this.token = '';
         },
-        error: (error: unknown) => log.warn('Baja del dispositivo', error),
+        error: (error: unknown) => log.warn('Baja del dispositivo', failureOf(error)),
       });
   }
 }

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { catchError } from 'rxjs/operators';
 import { log } from '../log';
@@ -43,8 +43,8 @@ export class UserService {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly environment = inject(MasterService);
-  // Created after this service: the push service must not delay the start-up.
-  private readonly injector = inject(Injector);
+  // Made with this service, so that its listeners and channel are there from the start.
+  private readonly push = inject(PushService);
 
   private user: User | null = new User();
   private CA = new CentroAsociado({
@@ -82,7 +82,11 @@ export class UserService {
     this.loadUserProfile();
     const id = this.user?.getId();
     if (id) {
-      void this.injector.get(PushService).register(id);
+      this.push
+        .register(id)
+        .catch((error: unknown) =>
+          log.warn('No se ha podido registrar para notificaciones', error),
+        );
     }
   }
 
