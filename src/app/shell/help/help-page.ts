@@ -15,6 +15,16 @@ import { BROWSER_VIEW } from '../../platform/browser-view';
 import { openInBrowserView } from '../open-page';
 import { MasterService } from '../services/master.service';
 
+interface InfoRow {
+  label: string;
+  icon: string;
+  text: string;
+  /** A page to open in a browser view. */
+  url?: string;
+  /** A link the web view hands to another app. */
+  href?: string;
+}
+
 const mailto = (address: string, subject: string) =>
   `mailto:${address}?subject=${encodeURIComponent(subject)}`;
 
@@ -51,6 +61,46 @@ export class HelpPage {
     'APP VELMORA-Play: Ideas y sugerencias',
   );
   protected readonly phoneLink = 'tel:' + environment.contact.helpPhone;
+
+  /** The rows of further information: web pages open in a browser view, mail is a link. */
+  protected readonly rows: InfoRow[] = [
+    {
+      label: 'Ir a twitter',
+      icon: 'logo-twitter',
+      text: environment.contact.twitter.handle,
+      url: environment.contact.twitter.url,
+    },
+    {
+      label: 'Ir a facebook',
+      icon: 'logo-facebook',
+      text: environment.contact.facebook.name,
+      url: environment.contact.facebook.url,
+    },
+    {
+      label: 'Ir a linkedin',
+      icon: 'logo-linkedin',
+      text: 'LinkedIn VELMORA',
+      url: environment.contact.linkedinUrl,
+    },
+    {
+      label: 'ir a web VELMORA',
+      icon: 'globe',
+      text: 'Web VELMORA',
+      url: environment.contact.webUrl,
+    },
+    {
+      label: 'enviar mail para ideas y sugerencias',
+      icon: 'mail',
+      text: 'Ideas y sugerencias',
+      href: this.infoMailLink,
+    },
+    {
+      label: 'Leer comunicado de acceso legal',
+      icon: 'document-text',
+      text: 'Aviso legal',
+      url: environment.contact.legalNoticeUrl,
+    },
+  ];
 
   openWindow(url: string): Promise<void> {
     return openInBrowserView(this.browser, url);
