@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -45,6 +46,7 @@ export function nombrePrueba(record: RegistroCalificacion | undefined): string {
     IonIcon,
     IonCard,
     DetailCalificationComponent,
+    NgTemplateOutlet,
   ],
   templateUrl: './detail-page.html',
   styleUrl: './detail-page.scss',
