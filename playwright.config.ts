@@ -21,17 +21,32 @@ function chromiumPath(): string {
   throw new Error('No se encuentra Chromium: instálelo o indique su ruta en CHROMIUM_PATH');
 }
 
-const port = Number(process.env['PORT'] ?? 8300);
+/**
+ * One stand-in per test build, each on its own origin (the builds' server addresses point
+ * there): the grades build for the tests at the top of `e2e/`, the recordings build for
+ * `e2e/play/`, the rooms build for `e2e/aulas/`.
+ */
+const builds = [
+  {
+    name: 'calificaciones',
+    dist: 'dist/e2e/browser',
+    port: 8300,
+    dir: '.',
+    ignore: ['play/**', 'aulas/**'],
+  },
+  { name: 'play', dist: 'dist/e2e-play/browser', port: 8301, dir: 'play', ignore: [] },
+  { name: 'aulas', dist: 'dist/e2e-aulas/browser', port: 8302, dir: 'aulas', ignore: [] },
+];
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
+  // One worker per stand-in would share its session and fixtures between tests: one in all.
   workers: 1,
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
   timeout: 30000,
   use: {
-    baseURL: `http://localhost:${port}`,
     locale: 'es-ES',
     timezoneId: 'Europe/Madrid',
     trace: 'retain-on-failure',
@@ -47,12 +62,17 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx tsx devserver/main.ts --dist dist/e2e/browser --port ${port} --test`,
-    url: `http://localhost:${port}/`,
+  projects: builds.map((b) => ({
+    name: b.name,
+    testDir: `e2e/${b.dir}`,
+    testIgnore: b.ignore,
+    use: { browserName: 'chromium' as const, baseURL: `http://localhost:${b.port}` },
+  })),
+  webServer: builds.map((b) => ({
+    command: `npx tsx devserver/main.ts --dist ${b.dist} --port ${b.port} --test`,
+    url: `http://localhost:${b.port}/`,
     reuseExistingServer: false,
     env: { STANDIN_QUIET: '1' },
     timeout: 30000,
-  },
+  })),
 });

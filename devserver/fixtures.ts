@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const FIXTURES_DIR = join(__dirname, 'fixtures');
-const NAME = /^[a-z0-9][a-z0-9-]*$/;
+// "users" for fixtures/users.json; "rooms/aulas" for a sub-app's fixtures/rooms/aulas.json.
+const NAME = /^[a-z0-9][a-z0-9-]*(?:\/[a-z0-9][a-z0-9-]*)?$/;
 
 // Fixtures are read from disk on first use; browser tests may replace one for the current run.
 const loaded = new Map<string, unknown>();
@@ -11,7 +12,7 @@ function fileOf(name: string): string {
   return join(FIXTURES_DIR, `${name}.json`);
 }
 
-/** True when `fixtures/<name>.json` exists. */
+/** True when `fixtures/<name>.json` exists (`name` may hold one folder: "rooms/aulas"). */
 export function hasFixture(name: string): boolean {
   return NAME.test(name) && existsSync(fileOf(name));
 }

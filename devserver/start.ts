@@ -2,13 +2,14 @@
 import { spawnSync } from 'node:child_process';
 
 const choice = process.argv[2] ?? 'calificaciones';
-const configurations: Record<string, string> = {
-  calificaciones: 'e2e',
-  play: 'e2e-play',
-  aulas: 'e2e-aulas',
+// Each test build talks to the stand-in on its own port (src/environments/servers.ts).
+const builds: Record<string, { configuration: string; port: string }> = {
+  calificaciones: { configuration: 'e2e', port: '8300' },
+  play: { configuration: 'e2e-play', port: '8301' },
+  aulas: { configuration: 'e2e-aulas', port: '8302' },
 };
-const configuration = configurations[choice];
-if (!configuration) {
+const build = builds[choice];
+if (!build) {
   console.error(`Sub-app desconocida "${choice}": use calificaciones, play o aulas.`);
   process.exit(2);
 }
@@ -20,5 +21,12 @@ const run = (command: string, args: string[]) => {
   }
 };
 
-run('npx', ['ng', 'build', '--configuration', configuration]);
-run('npx', ['tsx', 'devserver/main.ts', '--dist', `dist/${configuration}/browser`]);
+run('npx', ['ng', 'build', '--configuration', build.configuration]);
+run('npx', [
+  'tsx',
+  'devserver/main.ts',
+  '--dist',
+  `dist/${build.configuration}/browser`,
+  '--port',
+  build.port,
+]);

@@ -46,8 +46,9 @@ export function installTestEndpoints(app: FastifyInstance): void {
     return reply.code(204).send();
   });
 
-  app.put<{ Params: { name: string } }>('/__fixtures/:name', async (request, reply) => {
-    const { name } = request.params;
+  // The name may hold a sub-app's folder: PUT /__fixtures/rooms/aulas.
+  app.put<{ Params: { '*': string } }>('/__fixtures/*', async (request, reply) => {
+    const name = request.params['*'];
     if (!hasFixture(name)) {
       throw notFound(`No existe el fichero de datos "${name}"`);
     }

@@ -1,13 +1,21 @@
 import { Routes } from '@angular/router';
+import { bookingsRoutes } from './bookings/routes';
+import { gradesRoutes } from './grades/routes';
+import { recordingsRoutes } from './recordings/routes';
+import { roomsRoutes } from './rooms/routes';
+import { spacesRoutes } from './spaces/routes';
 
 const loginPage = () => import('./shell/login/login.routes').then((m) => m.LoginPageModule);
 
 /**
- * The root route table, the same in every sub-app. Every page loads lazily and is
- * preloaded after start; the empty path and every unknown path show the login page.
+ * The root route table, the same in every sub-app: the shell's pages and each sub-app's
+ * routes. Every page loads lazily and is preloaded after start; the empty path and every
+ * unknown path show the login page. No two sub-apps share a path, so their order here
+ * changes no match.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
+  ...recordingsRoutes,
   { path: 'login', loadChildren: loginPage },
   { path: 'cerrar-sesion', loadChildren: loginPage },
   {
@@ -19,23 +27,9 @@ export const routes: Routes = [
     loadChildren: () => import('./shell/loading/loading.routes').then((m) => m.LoadingPageModule),
   },
   { path: 'auth', loadChildren: loginPage },
-  {
-    path: 'calificaciones/comentarios',
-    loadChildren: () =>
-      import('./grades/comentarios/comentarios.routes').then((m) => m.ComentariosPageModule),
-  },
-  {
-    path: 'calificaciones/detalle',
-    loadChildren: () => import('./grades/detail/detail.routes').then((m) => m.DetailPageModule),
-  },
-  {
-    path: 'calificaciones/home',
-    loadChildren: () => import('./grades/home/home.routes').then((m) => m.HomePageModule),
-  },
-  {
-    path: 'calificaciones/plantilla',
-    loadChildren: () =>
-      import('./grades/plantilla/plantilla.routes').then((m) => m.PlantillaPageModule),
-  },
+  ...gradesRoutes,
+  ...roomsRoutes,
+  ...bookingsRoutes,
+  ...spacesRoutes,
   { path: '**', redirectTo: 'login' },
 ];

@@ -1,8 +1,8 @@
 import { aulasEnvironment, Environment, localServers } from '../app/shell/environment-record';
-import { productionPush, standInOrigin, studentMailDomain } from './servers';
+import { productionPush, standInOrigins, studentMailDomain } from './servers';
 
 export const environment: Environment = aulasEnvironment(
-  localServers(standInOrigin),
+  localServers(standInOrigins.aulas),
   productionPush,
   studentMailDomain,
 );

@@ -1,7 +1,7 @@
 import { Environment, localServers, playEnvironment } from '../app/shell/environment-record';
-import { standInOrigin, studentMailDomain } from './servers';
+import { standInOrigins, studentMailDomain } from './servers';
 
 export const environment: Environment = playEnvironment(
-  localServers(standInOrigin),
+  localServers(standInOrigins.play),
   studentMailDomain,
 );

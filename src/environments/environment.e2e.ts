@@ -1,8 +1,8 @@
 import { Environment, gradesEnvironment, localServers } from '../app/shell/environment-record';
-import { productionPush, standInOrigin, studentMailDomain } from './servers';
+import { productionPush, standInOrigins, studentMailDomain } from './servers';
 
 export const environment: Environment = gradesEnvironment(
-  localServers(standInOrigin),
+  localServers(standInOrigins.calificaciones),
   productionPush,
   studentMailDomain,
 );

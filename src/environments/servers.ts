@@ -6,15 +6,6 @@ export const productionServers: ServerSettings = {
   apiUrl: 'https://app.velmora.es/api',
   webUrl: 'https://www.velmora.es/',
   ssoUrl: 'https://sso.velmora.es/sso/index.aspx',
-  thumbnailUrl: 'https://www.velmora.es/zazuvaziraz/',
-  licenseBadgeUrl: 'https://licencias.velmora.es/',
-  tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  directionsUrl: {
-    google: 'https://www.google.com/maps/dir/',
-    apple: 'https://maps.apple.com/',
-  },
-  bookingPortalUrl: 'https://portal.velmora.es/zazuvaziraz/reservas.php',
-  gradesWebUrl: 'https://app.velmora.es',
   pushServerURL: 'https://push.velmora.es/notificacionesApi/api/v1',
   contact: {
     studentsMail: 'atencion.estudiante@velmora.es',
@@ -25,6 +16,19 @@ export const productionServers: ServerSettings = {
     webUrl: 'https://www.velmora.es/',
     infoMail: 'info.quillon@velmora.es',
     legalNoticeUrl: 'https://www.velmora.es/aviso-legal.pdf',
+  },
+  grades: { webUrl: 'https://app.velmora.es' },
+  recordings: {
+    thumbnailUrl: 'https://www.velmora.es/zazuvaziraz/',
+    licenseBadgeUrl: 'https://licencias.velmora.es/',
+  },
+  rooms: {
+    tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    directionsUrl: {
+      google: 'https://www.google.com/maps/dir/',
+      apple: 'https://maps.apple.com/',
+    },
+    bookingPortalUrl: 'https://portal.velmora.es/zazuvaziraz/reservas.php',
   },
 };
 
@@ -49,5 +53,12 @@ export const productionPush: PushSecrets = {
 
 export const studentMailDomain = '@alumno.velmora.es';
 
-/** Where the stand-in servers listen for the demo and the browser tests. */
-export const standInOrigin = 'http://localhost:8300';
+/**
+ * Where the stand-in servers listen for the demo and the browser tests: one origin per
+ * sub-app, so the three test builds can be served and tested side by side.
+ */
+export const standInOrigins = {
+  calificaciones: 'http://localhost:8300',
+  play: 'http://localhost:8301',
+  aulas: 'http://localhost:8302',
+} as const;

@@ -81,10 +81,19 @@ describe('environment records', () => {
 
   it('puts every outside address of the test builds on the stand-in origin', () => {
     const servers = localServers('http://localhost:8300');
-    const addresses = [
-      ...Object.values(servers).filter((v): v is string => typeof v === 'string'),
-      ...Object.values(servers.directionsUrl),
-    ];
+    const addresses: string[] = [];
+    const collect = (value: unknown) => {
+      if (typeof value === 'string') {
+        addresses.push(value);
+      } else if (typeof value === 'object' && value !== null) {
+        Object.values(value).forEach(collect);
+      }
+    };
+    // Contact texts that are not addresses (mail, phone, handles) stay as they are.
+    const { contact, ...rest } = servers;
+    collect(rest);
+    collect([contact.twitter.url, contact.facebook.url, contact.linkedinUrl, contact.webUrl]);
+    expect(addresses.length).toBeGreaterThan(10);
     expect(addresses.every((a) => a.startsWith('http://localhost:8300/'))).toBe(true);
   });
 });

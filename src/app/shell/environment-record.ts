@@ -54,21 +54,36 @@ export interface ServerSettings {
   webUrl: string;
   /** The university's single-sign-on page ("/sso/index.aspx"). */
   ssoUrl: string;
+  /** Push server, path "/notificacionesApi/api/v1". */
+  pushServerURL: string;
+  contact: ContactSettings;
+  grades: GradesServers;
+  recordings: RecordingsServers;
+  rooms: RoomsServers;
+}
+
+/** Outside addresses that only the grades pages use. */
+export interface GradesServers {
+  /** The university's web grades application, without a trailing "/". */
+  webUrl: string;
+}
+
+/** Outside addresses that only the recordings pages use. */
+export interface RecordingsServers {
   /** Portal folder that holds recording thumbnails, ends with "/". */
   thumbnailUrl: string;
   /** Server of the licence badges, ends with "/". */
   licenseBadgeUrl: string;
+}
+
+/** Outside addresses that only the rooms, bookings and spaces pages use. */
+export interface RoomsServers {
   /** Map tile template with {z}, {x}, {y}. */
   tileUrl: string;
   /** Directions pages of the outside map services. */
   directionsUrl: { google: string; apple: string };
   /** The web booking portal page opened from the room page. */
   bookingPortalUrl: string;
-  /** The university's web grades application, without a trailing "/". */
-  gradesWebUrl: string;
-  /** Push server, path "/notificacionesApi/api/v1". */
-  pushServerURL: string;
-  contact: ContactSettings;
 }
 
 export interface Environment {
@@ -86,13 +101,10 @@ export interface Environment {
   /** The students' mail domain, "@" included, stripped from ids to form the push alias. */
   studentMailDomain: string;
   ssoUrl: string;
-  thumbnailUrl: string;
-  licenseBadgeUrl: string;
-  tileUrl: string;
-  directionsUrl: { google: string; apple: string };
-  bookingPortalUrl: string;
-  gradesWebUrl: string;
   contact: ContactSettings;
+  grades: GradesServers;
+  recordings: RecordingsServers;
+  rooms: RoomsServers;
 }
 
 function entry(
@@ -105,60 +117,86 @@ function entry(
   return { title, url, icon, auth, action };
 }
 
-const signIn = (): MenuItem => entry('Iniciar sesión', 'login', 'log-in', NO_AUTHENTICATED);
-const contact = (): MenuItem => entry('Contacto', 'help', 'information-circle', BOTH);
-const signOut = (): MenuItem =>
-  entry('Cerrar sesión', 'cerrar-sesion', 'log-out', AUTHENTICATED, 'logout');
+// Menu entries, grouped by the sub-app whose pages they open. Functions, so that no two
+// records share an entry's `open` flag.
+const shellEntries = {
+  signIn: () => entry('Iniciar sesión', 'login', 'log-in', NO_AUTHENTICATED),
+  contact: () => entry('Contacto', 'help', 'information-circle', BOTH),
+  signOut: () => entry('Cerrar sesión', 'cerrar-sesion', 'log-out', AUTHENTICATED, 'logout'),
+};
 
-function roomsHelpGroup(): MenuItem {
-  const submenu = [
-    entry('Información general', 'aulas/help-general', null, BOTH),
-    entry('Información aulas', 'aulas/help-aulas', null, BOTH),
-    entry('Asistencia', 'aulas/help-asistencia', null, BOTH),
-    entry('Reservas', 'aulas/help-reservas', null, BOTH),
-    entry('Gestión de espacios', 'aulas/help-espacios', null, BOTH),
-  ];
-  return { ...entry('Ayuda Corvana', submenu[0].url, 'help-buoy', BOTH), submenu };
-}
+const gradesEntries = {
+  calificaciones: () => entry('Calificaciones', 'calificaciones/home', 'school', AUTHENTICATED),
+};
 
-/** Side menu of the grades app. Functions, so that no two records share an entry's `open` flag. */
+const recordingsEntries = {
+  inicio: () => entry('Inicio', 'tabs/home', 'videocam', BOTH),
+  busqueda: () => entry('Búsqueda', 'tabs/search', 'search', AUTHENTICATED),
+  ajustes: () => entry('Ajustes', 'ajustes', 'settings', BOTH),
+};
+
+const roomsEntries = {
+  listado: () => entry('Listado', 'aulas/list', 'list-outline', BOTH),
+  mapa: () => entry('Mapa', 'aulas/map', 'map-outline', BOTH),
+  asistencia: () => entry('Asistencia', 'aulas/attendance', 'school-outline', AUTHENTICATED),
+  ayuda: (): MenuItem => {
+    const submenu = [
+      entry('Información general', 'aulas/help-general', null, BOTH),
+      entry('Información aulas', 'aulas/help-aulas', null, BOTH),
+      entry('Asistencia', 'aulas/help-asistencia', null, BOTH),
+      entry('Reservas', 'aulas/help-reservas', null, BOTH),
+      entry('Gestión de espacios', 'aulas/help-espacios', null, BOTH),
+    ];
+    return { ...entry('Ayuda Corvana', submenu[0].url, 'help-buoy', BOTH), submenu };
+  },
+};
+
+const bookingsEntries = {
+  reservas: () => entry('Reservas', 'aulas/list-book', 'calendar-outline', AUTHENTICATED),
+};
+
+const spacesEntries = {
+  espacios: () => entry('Espacios', 'aulas/list-espacio', 'business-outline', AUTHENTICATED),
+};
+
+/** Side menu of the grades app. */
 export function gradesMenu(): MenuItem[] {
   return [
-    signIn(),
-    entry('Calificaciones', 'calificaciones/home', 'school', AUTHENTICATED),
-    contact(),
-    signOut(),
+    shellEntries.signIn(),
+    gradesEntries.calificaciones(),
+    shellEntries.contact(),
+    shellEntries.signOut(),
   ];
 }
 
 export function playMenu(): MenuItem[] {
   return [
-    signIn(),
-    entry('Inicio', 'tabs/home', 'videocam', BOTH),
-    entry('Búsqueda', 'tabs/search', 'search', AUTHENTICATED),
-    entry('Calificaciones', 'calificaciones/home', 'school', AUTHENTICATED),
-    entry('Asistencia', 'aulas/attendance', 'school-outline', AUTHENTICATED),
-    entry('Reservas', 'aulas/list-book', 'calendar-outline', AUTHENTICATED),
-    entry('Mapa', 'aulas/map', 'map-outline', BOTH),
-    entry('Listado', 'aulas/list', 'list-outline', BOTH),
-    entry('Ajustes', 'ajustes', 'settings', BOTH),
-    roomsHelpGroup(),
-    contact(),
-    signOut(),
+    shellEntries.signIn(),
+    recordingsEntries.inicio(),
+    recordingsEntries.busqueda(),
+    gradesEntries.calificaciones(),
+    roomsEntries.asistencia(),
+    bookingsEntries.reservas(),
+    roomsEntries.mapa(),
+    roomsEntries.listado(),
+    recordingsEntries.ajustes(),
+    roomsEntries.ayuda(),
+    shellEntries.contact(),
+    shellEntries.signOut(),
   ];
 }
 
 export function aulasMenu(): MenuItem[] {
   return [
-    signIn(),
-    entry('Listado', 'aulas/list', 'list-outline', BOTH),
-    entry('Mapa', 'aulas/map', 'map-outline', BOTH),
-    entry('Asistencia', 'aulas/attendance', 'school-outline', AUTHENTICATED),
-    entry('Reservas', 'aulas/list-book', 'calendar-outline', AUTHENTICATED),
-    entry('Espacios', 'aulas/list-espacio', 'business-outline', AUTHENTICATED),
-    roomsHelpGroup(),
-    contact(),
-    signOut(),
+    shellEntries.signIn(),
+    roomsEntries.listado(),
+    roomsEntries.mapa(),
+    roomsEntries.asistencia(),
+    bookingsEntries.reservas(),
+    spacesEntries.espacios(),
+    roomsEntries.ayuda(),
+    shellEntries.contact(),
+    shellEntries.signOut(),
   ];
 }
 
@@ -168,13 +206,10 @@ function serverFields(servers: ServerSettings) {
     srUrl: servers.apiUrl + '/sistemaRecomendador',
     webUrl: servers.webUrl,
     ssoUrl: servers.ssoUrl,
-    thumbnailUrl: servers.thumbnailUrl,
-    licenseBadgeUrl: servers.licenseBadgeUrl,
-    tileUrl: servers.tileUrl,
-    directionsUrl: servers.directionsUrl,
-    bookingPortalUrl: servers.bookingPortalUrl,
-    gradesWebUrl: servers.gradesWebUrl,
     contact: servers.contact,
+    grades: { ...servers.grades },
+    recordings: { ...servers.recordings },
+    rooms: { ...servers.rooms, directionsUrl: { ...servers.rooms.directionsUrl } },
   };
 }
 
@@ -251,15 +286,6 @@ export function localServers(origin: string): ServerSettings {
     apiUrl: origin + '/api',
     webUrl: origin + '/web/',
     ssoUrl: origin + '/sso/index.aspx',
-    thumbnailUrl: origin + '/web/zazuvaziraz/',
-    licenseBadgeUrl: origin + '/licencias/',
-    tileUrl: origin + '/tiles/{z}/{x}/{y}.png',
-    directionsUrl: {
-      google: origin + '/directions/google',
-      apple: origin + '/directions/apple',
-    },
-    bookingPortalUrl: origin + '/web/zazuvaziraz/reservas.php',
-    gradesWebUrl: origin + '/web',
     pushServerURL: origin + '/notificacionesApi/api/v1',
     contact: {
       studentsMail: 'atencion.estudiante@velmora.es',
@@ -270,6 +296,19 @@ export function localServers(origin: string): ServerSettings {
       webUrl: origin + '/web/',
       infoMail: 'info.quillon@velmora.es',
       legalNoticeUrl: origin + '/web/aviso-legal.pdf',
+    },
+    grades: { webUrl: origin + '/web' },
+    recordings: {
+      thumbnailUrl: origin + '/web/zazuvaziraz/',
+      licenseBadgeUrl: origin + '/licencias/',
+    },
+    rooms: {
+      tileUrl: origin + '/tiles/{z}/{x}/{y}.png',
+      directionsUrl: {
+        google: origin + '/directions/google',
+        apple: origin + '/directions/apple',
+      },
+      bookingPortalUrl: origin + '/web/zazuvaziraz/reservas.php',
     },
   };
 }

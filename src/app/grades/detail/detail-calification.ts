@@ -71,7 +71,7 @@ export class DetailCalificationComponent {
 
   showPapeleta(): void {
     this.authService.goToWithCookie(
-      environment.gradesWebUrl + '/calificaciones/papeleta_acceso_alumno.aspx',
+      environment.grades.webUrl + '/calificaciones/papeleta_acceso_alumno.aspx',
     );
   }
 }

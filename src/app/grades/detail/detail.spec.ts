@@ -165,7 +165,7 @@ describe('DetailCalificationComponent', () => {
     const { el } = await render({ NOMBRE_ASIGNATURA: 'CURSO DE ACCESO NOTA FINAL' });
     el.querySelector<HTMLElement>('ion-item')!.click();
     expect(goToWithCookie).toHaveBeenCalledWith(
-      environment.gradesWebUrl + '/calificaciones/papeleta_acceso_alumno.aspx',
+      environment.grades.webUrl + '/calificaciones/papeleta_acceso_alumno.aspx',
     );
   });
 
