@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type APIResponse } from '@playwri
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { UsersFixture } from '../devserver/users';
+import { AXE_TAGS } from './support';
 
 // The stand-in's session: the token check and its one signed-in user, the data calls that
 // follow it, the recommender profile, the push server, and the sign-on round trip of the
@@ -350,7 +351,7 @@ test.describe('sign-on round trip', () => {
     expect(options).toEqual(Object.values(USERS.accounts).map((account) => account.label));
     await expect(page.getByRole('button', { name: 'Acceder' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Cancelar' })).toHaveAttribute('href', '/login');
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect((await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze()).violations).toEqual([]);
   });
 
   for (const [form, callback] of [

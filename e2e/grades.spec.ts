@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import {
   currentPage,
   menuEntries,
   menuLink,
   resetStandIn,
+  seriousViolations,
   signInWith,
   standInLog,
 } from './support';
@@ -37,13 +37,6 @@ async function pickSession(page: Page, title: string, index: number) {
   await card(page, title).locator('.swiper-pagination-bullet').nth(index).click();
 }
 
-async function axe(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-}
-
 test('a student sees both years, the level cards and their subjects, and turns to June', async ({
   page,
   request,
@@ -51,7 +44,11 @@ test('a student sees both years, the level cards and their subjects, and turns t
   await openGrades(page, LUCIA);
   await currentPage(page).locator('ion-select').click();
   await expect(page.locator('ion-popover ion-radio')).toHaveText(['2025/2026', '2026/2027']);
-  await page.keyboard.press('Escape');
+  // Escape closes the choice once the popover listens for keys, which may take a moment.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 
   await expect(currentPage(page).locator('ion-card.nivel ion-card-title')).toHaveText([
     'Estudios de Idiomas (Lenvik)',
@@ -87,7 +84,7 @@ test('a student sees both years, the level cards and their subjects, and turns t
     .filter((e) => e.path === '/api/calificacionesMatricula')
     .map((e) => (e.body as { convocatoria: unknown }).convocatoria);
   expect(asked).toContain('2');
-  expect(await axe(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 test("a subject opens its tests, the teacher's comment and the answer template", async ({
@@ -109,7 +106,7 @@ test("a subject opens its tests, the teacher's comment and the answer template",
   await expect(
     detail.getByText('Estas calificaciones son provisionales.', { exact: false }),
   ).toBeVisible();
-  expect(await axe(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await detail.getByRole('button', { name: 'Ver los comentarios del profesor' }).first().click();
   await expect(page).toHaveURL(/\/calificaciones\/comentarios$/);
@@ -197,18 +194,46 @@ test('a failure on the very first load shows the message too', async ({ page }) 
   await expect(currentPage(page).locator('.cargando')).toHaveCount(0);
 });
 
-test('leaving the grades through the side menu closes them, so no one else sees them', async ({
+/** Opens the side menu from a page that has no menu button (the edge swipe's way). */
+async function openMenu(page: Page) {
+  await page
+    .locator('ion-menu')
+    .evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());
+}
+
+test('the contact page opened from the grades returns to them with its back button', async ({
   page,
 }) => {
   await openGrades(page, LUCIA);
   await expect(subject(page, 'Teoría del Derecho')).toBeVisible();
-  // The grades page has no menu button: the menu opens with the edge swipe.
-  await page
-    .locator('ion-menu')
-    .evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());
+  await openMenu(page);
+  await menuLink(page, 'Elemento número 1 Opción Contacto').click();
+  await expect(page).toHaveURL(/\/help$/);
+  await currentPage(page).getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/calificaciones\/home$/);
+  await expect(subject(page, 'Teoría del Derecho')).toBeVisible();
+});
+
+test('after a sign-out the next student sees only their own grades', async ({ page }) => {
+  await openGrades(page, LUCIA);
+  await expect(subject(page, 'Teoría del Derecho')).toBeVisible();
+  await openMenu(page);
   await menuLink(page, 'Elemento número 2 Opción Cerrar sesión').click();
   await expect(page).toHaveURL(/\/cerrar-sesion$/);
-  // Menu entries start a new stack: the grades page is gone, not kept behind.
+  // The sign-out starts a new stack: the grades page is gone, not kept behind.
   await expect(page.locator('app-home')).toHaveCount(0);
+
+  await signInWith(page, DANIEL);
+  await expect(page).toHaveURL(/\/auth$/);
+  await menuEntries(page);
+  await menuLink(page, 'Elemento número 0 Opción Calificaciones').click();
+  await expect(page).toHaveURL(/\/calificaciones\/home$/);
+  await expect(card(page, 'Prueba de Acceso')).toBeVisible();
+  await expect(currentPage(page).locator('ion-card.nivel').first()).toBeVisible();
   await expect(page.getByText('Teoría del Derecho')).toHaveCount(0);
+  await expect(currentPage(page).locator('ion-card.nivel ion-card-title')).not.toHaveText([
+    'Estudios de Idiomas (Lenvik)',
+    'Estudios de Grado',
+    'Estudios de Máster',
+  ]);
 });

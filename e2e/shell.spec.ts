@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import {
   closeMenu,
@@ -6,11 +5,15 @@ import {
   menuEntries,
   menuLink,
   resetStandIn,
+  seriousViolations,
   signInWith,
   standInLog,
   storedValue,
   watchProblems,
 } from './support';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { UsersFixture } from '../devserver/users';
 
 const STUDENT = 'Lucía Martín Robles';
 const STUDENT_TOKEN = 'VLM·2026·lucia.martin?sesión>>7f3a9c';
@@ -25,6 +28,14 @@ async function expectLoginPage(page: Page) {
       name: 'Te damos la bienvenida a la aplicación de consulta de Calificaciones de la Velmora.',
     }),
   ).toBeVisible();
+}
+
+/**
+ * The side menu's user card shows once the sign-in is through. Reading the store before
+ * the app has opened it would race the app's own creation of it.
+ */
+async function expectSignedIn(page: Page) {
+  await expect(page.locator('ion-menu .user-card')).toBeAttached();
 }
 
 test('the app boots cleanly and asks the stand-in for its version after 10 s', async ({
@@ -91,6 +102,49 @@ test('a newcomer signs in through the single sign-on, keeps the session and sign
   const logouts = (await standInLog(request)).filter((e) => e.path === '/api/auth/logout');
   expect(logouts).toHaveLength(1);
   expect(problems).toEqual([]);
+});
+
+test('a token whose Base64 holds a raw "+" signs in from the web return', async ({
+  page,
+  request,
+}) => {
+  // An account whose token's Base64 form holds "+" (and "/"), written raw in the return
+  // address as many sign-on servers do.
+  const users = JSON.parse(
+    readFileSync(join(__dirname, '..', 'devserver', 'fixtures', 'users.json'), 'utf8'),
+  ) as UsersFixture;
+  const lucia = users.accounts['a91f0c'];
+  users.accounts['f4a2b9'] = {
+    ...lucia,
+    label: 'Cuenta con "+" en el token',
+    token: 'ses-r3ae>8p?p',
+  };
+  expect((await request.put('/__fixtures/users', { data: users })).status()).toBe(204);
+
+  await page.goto('/auth?token=c2VzLXIzYWU+OHA/cA==');
+  await expectSignedIn(page);
+  expect(await storedValue(page, 'token')).toBe('ses-r3ae>8p?p');
+  const checks = (await standInLog(request)).filter((e) => e.path === '/api/auth');
+  expect(checks.at(-1)?.body).toBe(JSON.stringify({ token: 'ses-r3ae>8p?p' }));
+  // The token does not stay in the address bar.
+  await expect(page).toHaveURL(/\/auth$/);
+});
+
+test('a token refused on the return route sends the next sign-on back to that route', async ({
+  page,
+}) => {
+  // The check of this token fails: the sign-on page opens again, and its return must land
+  // on the return route ("/auth"), not on a path without a route.
+  await page.goto('/auth?token=' + Buffer.from('caducado').toString('base64'));
+  await expect(page.getByRole('heading', { name: 'Campus Velmora — Acceso' })).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('URL')).toMatch(
+    /referer=http:\/\/localhost:8300\/auth$/,
+  );
+  await page.getByLabel('Cuenta').selectOption({ label: STUDENT });
+  await page.getByRole('button', { name: 'Acceder' }).click();
+  await expect(page).toHaveURL(/\/auth$/);
+  await expectSignedIn(page);
+  expect(await storedValue(page, 'token')).toBe(STUDENT_TOKEN);
 });
 
 for (const [account, message] of [
@@ -221,10 +275,6 @@ test('the login and contact pages have no serious accessibility violation', asyn
   for (const path of ['/login', '/help']) {
     await page.goto(path);
     await page.waitForTimeout(500);
-    const results = await new AxeBuilder({ page }).analyze();
-    const serious = results.violations.filter(
-      (v) => v.impact === 'serious' || v.impact === 'critical',
-    );
-    expect(serious.map((v) => `${path}: ${v.id} ${v.help}`)).toEqual([]);
+    expect((await seriousViolations(page)).map((v) => `${path}: ${v}`)).toEqual([]);
   }
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, expect, Page } from '@playwright/test';
 
 export interface LogEntry {
@@ -97,4 +98,15 @@ export async function signInWith(page: Page, account: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Campus Velmora — Acceso' })).toBeVisible();
   await page.getByLabel('Cuenta').selectOption({ label: account });
   await page.getByRole('button', { name: 'Acceder' }).click();
+}
+
+/** The accessibility bar of every page: WCAG 2.2 AA, plus axe's best practices. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** The serious and critical accessibility violations of what the page shows now. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }

@@ -2,7 +2,6 @@ import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +15,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { filter } from 'rxjs/operators';
 import { environment } from '../../environments/environment';
 import { APP_BRIDGE } from '../platform/app-bridge';
@@ -32,6 +30,7 @@ import { openInBrowserView } from './open-page';
 import { AuthService, handOverUrl } from './services/auth.service';
 import { DeepLinkService } from './services/deep-link.service';
 import { MasterService, UpdateInfo, VersionReply } from './services/master.service';
+import { NoticeService } from './services/notice.service';
 import { UserService } from './services/user.service';
 
 /**
@@ -70,8 +69,7 @@ export class AppComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly selectedPath = signal('/login');
@@ -165,12 +163,8 @@ export class AppComponent implements OnInit {
   }
 
   async presentLogoutLoading(): Promise<void> {
-    const loading = await this.loadings.create({
-      message: 'Cerrando sesión',
-      htmlAttributes: { role: 'alert', 'aria-busy': 'true', 'aria-live': 'assertive' },
-    });
+    const loading = await this.notices.loading('Cerrando sesión');
     this.loading = loading;
-    await loading.present();
     this.authService.doLogout();
     // The sign-out route may have finished signing out while the overlay was being made.
     if (!this.authService.authenticated && this.loading === loading) {
@@ -190,7 +184,7 @@ export class AppComponent implements OnInit {
   }
 
   async createUpdateExitAlert(data: UpdateInfo): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.notices.alert({
       header: 'Actualización',
       subHeader: data.minimum_msg,
       backdropDismiss: false,
@@ -203,11 +197,10 @@ export class AppComponent implements OnInit {
         },
       ],
     });
-    await alert.present();
   }
 
   async createRecommendedUpdateAlert(data: UpdateInfo): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.notices.alert({
       header: 'Actualización',
       subHeader: data.recommended_msg,
       buttons: [
@@ -215,7 +208,6 @@ export class AppComponent implements OnInit {
         { text: 'Actualizar', handler: () => void this.openUrl(data.url) },
       ],
     });
-    await alert.present();
   }
 
   /** Opens an address through the main server's hand-over, without the session token. */

@@ -3,7 +3,18 @@
  * that carry no secret: never a token, a password, an e-mail or a person's name.
  * Keys that usually hold such values are masked here as a second line of defence.
  */
-const SECRET_KEYS = /token|password|secret|email|e-mail|name|lastname|authorization|cookie/i;
+const SECRET_KEYS =
+  /token|password|secret|email|e-mail|name|lastname|authorization|cookie|nombre|^ape\d*$|docu|autor/i;
+
+/** Double-quoted pieces of an error message: a parser quotes the reply it could not read. */
+const QUOTED = /"[^"]*"/g;
+
+/** An HTTP failure as far as a log may tell it: its status and its address, not the reply. */
+function isHttpFailure(
+  value: object,
+): value is { status: unknown; statusText?: unknown; url?: unknown } {
+  return 'status' in value && 'headers' in value && 'error' in value;
+}
 
 function mask(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') {
@@ -13,7 +24,11 @@ function mask(value: unknown, depth = 0): unknown {
     return value;
   }
   if (value instanceof Error) {
-    return { name: value.name, message: value.message };
+    return { name: value.name, message: maskUrl(value.message.replace(QUOTED, '"***"')) };
+  }
+  if (isHttpFailure(value)) {
+    const url = typeof value.url === 'string' ? maskUrl(value.url) : value.url;
+    return { status: value.status, statusText: value.statusText, url };
   }
   if (Array.isArray(value)) {
     return value.map((v) => mask(v, depth + 1));

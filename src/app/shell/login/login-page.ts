@@ -1,4 +1,3 @@
-import { PlatformLocation } from '@angular/common';
 import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -15,7 +13,7 @@ import { filter, first } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
 import { log } from '../log';
 import { AuthService } from '../services/auth.service';
-import { rawQueryValue } from '../services/deep-link.service';
+import { NoticeService } from '../services/notice.service';
 
 const BACKGROUNDS = 10;
 const FOCUS_DELAY_MS = 2000;
@@ -37,8 +35,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly platformLocation = inject(PlatformLocation);
-  private readonly loadings = inject(LoadingController);
+  private readonly notices = inject(NoticeService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly environment = environment;
@@ -49,6 +46,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
   private outcomeSubscription?: Subscription;
   private loading?: HTMLIonLoadingElement;
   private busy = false;
+  private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   ngOnInit(): void {
@@ -61,13 +59,11 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
   }
 
   /** Stores the token the single sign-on sent back, then signs in with it. */
-  private takeToken(parsed: string): void {
-    // The router reads "+" as a blank; the address bar still has the token as sent.
-    const raw = rawQueryValue(this.platformLocation.search, 'token') ?? parsed;
+  private takeToken(token: string): void {
     // The token must stay neither in the address bar and the history nor in the
     // router's own record of this page.
     void this.router.navigateByUrl(this.router.url.split('?')[0], { replaceUrl: true });
-    this.authService.signInWithReturnedToken(raw);
+    this.authService.signInWithReturnedToken(token);
   }
 
   ionViewDidEnter(): void {
@@ -96,11 +92,6 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
       return;
     }
     this.busy = true;
-    const loading = await this.loadings.create({
-      message: 'Iniciando sesión',
-      htmlAttributes: { role: 'alert', 'aria-busy': 'true', 'aria-live': 'assertive' },
-    });
-    this.loading = loading;
     if (!this.webViewSubscription || this.webViewSubscription.closed) {
       this.webViewSubscription = this.authService.webViewOpen
         .pipe(filter((open) => !open))
@@ -126,7 +117,11 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
         this.dismiss();
       }
     });
-    await loading.present();
+    this.loading = await this.notices.loading('Iniciando sesión');
+    if (this.destroyed) {
+      this.dismiss();
+      return;
+    }
     this.authService.doLogin();
   }
 
@@ -144,6 +139,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.webViewSubscription?.unsubscribe();
     this.userStateSubscriber?.unsubscribe();
     this.outcomeSubscription?.unsubscribe();

@@ -37,6 +37,12 @@ describe('AuthService', () => {
     return { auth, states, users: TestBed.inject(UserService) };
   }
 
+  async function startWithStore() {
+    const started = await start({}, false);
+    bed.http.match(AUTH_URL);
+    return { ...started, store: bed.store };
+  }
+
   /** Answers every pending token check, one after the other, until none is left. */
   async function answerChecks(answer: (req: TestRequest) => void): Promise<number> {
     let answered = 0;
@@ -221,6 +227,8 @@ describe('AuthService', () => {
       ['/cerrar-sesion', 'http://localhost:8300/auth'],
       ['/login', 'http://localhost:8300/auth'],
       ['/calificaciones/home', 'http://localhost:8300/calificaciones/homeauth'],
+      // A failed check on the return route itself sends the next return there again.
+      ['/auth', 'http://localhost:8300/auth'],
     ])('on a desktop at %s returns to %s', async (pathname, referer) => {
       const { auth } = await start({}, false);
       bed.fakes.platform.page = {
@@ -292,6 +300,19 @@ describe('AuthService', () => {
     expect(opened.searchParams.get('url')).toBe(
       'https://www.velmora.es/calificaciones/papeleta.aspx?a=1&b=2',
     );
+  });
+
+  it.each([
+    ['written raw', 'c2VzLXIzYWU+OHA/cA=='],
+    ['read as a query, "+" turned into a blank', 'c2VzLXIzYWU OHA/cA=='],
+  ])('takes the returned Base64 token %s as the same token', async (_, returned) => {
+    const { auth, store } = await startWithStore();
+    auth.signInWithReturnedToken(returned);
+    await settle();
+    expect(await store.get('token')).toBe('ses-r3ae>8p?p');
+    expect(JSON.parse(bed.http.expectOne(AUTH_URL).request.body)).toEqual({
+      token: 'ses-r3ae>8p?p',
+    });
   });
 
   it('signs in with a password through /authZENTO', async () => {

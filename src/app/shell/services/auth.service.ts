@@ -36,6 +36,8 @@ export const TOKEN_CHECK_FAILED = 'Error en validateToken';
 
 /** Words of the page path that lead to the sign-in and give way to the return route. */
 const SIGN_IN_WORDS = /autenticacion|cerrar-sesion|login/;
+/** The web build's return route from the sign-on page. */
+const RETURN_ROUTE = /\/auth$/;
 
 const refused = (reply: AuthReply | null) => reply?.errNo === 1 || reply?.errNo === 3;
 
@@ -195,11 +197,15 @@ export class AuthService {
     );
   }
 
-  /** Signs in with a token that the single sign-on sent back as Base64 text. */
+  /**
+   * Signs in with a token that the single sign-on sent back as Base64 text. Sign-on
+   * servers often write its "+" raw in the query, which query decoding (the router's
+   * included) reads as a blank; Base64 never holds a blank, so a blank stands for "+".
+   */
   signInWithReturnedToken(base64: string): void {
     let token: string;
     try {
-      token = fromBase64(base64);
+      token = fromBase64(base64.replace(/ /g, '+'));
     } catch {
       log.warn('El token recibido no es Base64');
       return;
@@ -304,8 +310,12 @@ export class AuthService {
     if (this.platform.isDesktop() && !this.platform.isAndroid() && !this.platform.isIOS()) {
       const page = this.platform.location();
       const port = page.port ? ':' + page.port : '';
-      const path = page.pathname.replace(SIGN_IN_WORDS, '');
-      callback = `${environment.apiUrl}/loading-authWeb?referer=${page.protocol}//${page.hostname}${port}${path}auth`;
+      // On the return route itself (a check that failed right after the return) the
+      // referer is that route again, never "/authauth".
+      const path = RETURN_ROUTE.test(page.pathname)
+        ? page.pathname
+        : page.pathname.replace(SIGN_IN_WORDS, '') + 'auth';
+      callback = `${environment.apiUrl}/loading-authWeb?referer=${page.protocol}//${page.hostname}${port}${path}`;
     } else {
       // Only "&p=auth" is encoded, so that it stays inside the URL parameter.
       callback = `${environment.apiUrl}/app?id=${environment.id}%26p%3Dauth`;
