@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { DateTime } from 'luxon';
 import {
   FieldErrors,
@@ -104,10 +104,6 @@ const tipos = () =>
   fixture<{ reservas: { ID_Tipo_Reserva: number }[]; tematicas: { ID_Tipo_Tematica: number }[] }>(
     'bookings/tipos',
   );
-
-function saveBookings(reservas: BookingRow[]): void {
-  replaceFixture(BOOKINGS, { reservas });
-}
 
 /** First start and last end of the sessions, in Madrid wall time ("" without sessions). */
 function span(booking: BookingRow): { start: string; end: string } {
@@ -355,6 +351,11 @@ function availableSpaces(query: Record<string, unknown>, errors: FieldErrors): S
   );
 }
 
+interface WriteAnswer {
+  errNo: '0';
+  result: number;
+}
+
 interface Saved {
   booking: BookingRow;
   errors: FieldErrors;
@@ -481,6 +482,22 @@ function bookingFromBody(body: PartList, user: UserRecord, existing: BookingRow 
   return { booking, errors, notFree };
 }
 
+/** Stores a new or changed booking, or answers what refuses it. */
+function save(
+  reply: FastifyReply,
+  { booking, errors, notFree }: Saved,
+): FastifyReply | WriteAnswer {
+  if (!errors.empty) {
+    return sendValidation(reply, errors);
+  }
+  if (notFree) {
+    return sendFailure(reply, 'ocupado', NO_ACCESS);
+  }
+  const others = allBookings().filter((b) => b.ID_Reserva !== booking.ID_Reserva);
+  replaceFixture(BOOKINGS, { reservas: [...others, booking] });
+  return { errNo: '0', result: booking.ID_Reserva };
+}
+
 // Space bookings: the lists, one booking, its creation and update, the free spaces and the
 // catalogues of the booking form and the public display.
 const bookingsRoutes: FastifyPluginAsync = async (app) => {
@@ -560,15 +577,7 @@ const bookingsRoutes: FastifyPluginAsync = async (app) => {
     if (body.one('id') !== '') {
       throw badRequest('Una reserva nueva se envía con "id" vacío');
     }
-    const { booking, errors, notFree } = bookingFromBody(body, user, null);
-    if (!errors.empty) {
-      return sendValidation(reply, errors);
-    }
-    if (notFree) {
-      return sendFailure(reply, 'ocupado', NO_ACCESS);
-    }
-    saveBookings([...allBookings(), booking]);
-    return { errNo: '0', result: booking.ID_Reserva };
+    return save(reply, bookingFromBody(body, user, null));
   });
 
   app.post<{ Params: { id: string } }>('/corvana/reservas/:id', async (request, reply) => {
@@ -582,15 +591,7 @@ const bookingsRoutes: FastifyPluginAsync = async (app) => {
     if (body.one('id') !== String(existing.ID_Reserva)) {
       throw badRequest('"id" no coincide con la reserva de la dirección');
     }
-    const { booking, errors, notFree } = bookingFromBody(body, user, existing);
-    if (!errors.empty) {
-      return sendValidation(reply, errors);
-    }
-    if (notFree) {
-      return sendFailure(reply, 'ocupado', NO_ACCESS);
-    }
-    saveBookings(allBookings().map((b) => (b.ID_Reserva === booking.ID_Reserva ? booking : b)));
-    return { errNo: '0', result: booking.ID_Reserva };
+    return save(reply, bookingFromBody(body, user, existing));
   });
 
   app.get<{ Querystring: Record<string, unknown> }>(

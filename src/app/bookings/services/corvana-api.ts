@@ -3,18 +3,12 @@ import { ServiceError } from '../../shell/service-error';
 import { asRow, Row } from './wire';
 
 /**
- * The shapes of the bookings and spaces API (paths under "/corvana"): list, item, write and
- * catalogue answers, and the query of a list request.
+ * The shapes of the bookings and spaces API (paths under "/corvana"): list answers
+ * ({numFound, result}), item, write and catalogue answers, and the query of a list request.
  */
 
 /** Query keys and values chosen by a caller; keys without a value are not sent. */
 export type QueryFilters = Record<string, string | number | null | undefined>;
-
-/** A list answer of the bookings and spaces API: the total count and one page of rows. */
-export interface ListReply<T = Row> {
-  numFound: number;
-  result: T[];
-}
 
 /** A single item. */
 export interface ItemReply<T = Row> {

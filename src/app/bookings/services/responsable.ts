@@ -1,7 +1,7 @@
 import { asRow, compactJson, Row, valueOf, WireNumber, WireText } from './wire';
 
 /** The six keys of a person row, in the order the server reads them back. */
-export const PERSON_KEYS = ['ID_Responsable', 'Nombre', 'Apellidos', 'Email', 'Telefono', 'Movil'];
+const PERSON_KEYS = ['ID_Responsable', 'Nombre', 'Apellidos', 'Email', 'Telefono', 'Movil'];
 
 /**
  * A person responsible for a space (one of its managers) or named in a booking (an
