@@ -11,7 +11,10 @@ export interface LoggedRequest {
   path: string;
   query: unknown;
   contentType: string | null;
-  /** Parsed JSON, the text of a plain-text body (or of unparsable JSON), or null. */
+  /**
+   * Parsed JSON, the text of a plain-text body (or of unparsable JSON), the parts of a
+   * multipart body (`RecordedPart` of `corvana.ts`, in the order sent), or null.
+   */
   body: unknown;
 }
 

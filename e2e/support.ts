@@ -18,14 +18,17 @@ export async function standInLog(request: APIRequestContext): Promise<LogEntry[]
 }
 
 /**
- * Console errors and uncaught exceptions of the page, except the browser's own note on
- * the token check that the server refuses while nobody is signed in.
+ * Console errors and uncaught exceptions of the page, except the browser's own notes on
+ * the token check that the server refuses while nobody is signed in, and on the
+ * "/favicon.ico" that the browser asks for by itself on some loads.
  */
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (msg) => {
+    const url = msg.location().url;
     const expectedRefusal =
-      msg.text().startsWith('Failed to load resource') && msg.location().url.endsWith('/api/auth');
+      msg.text().startsWith('Failed to load resource') &&
+      (url.endsWith('/api/auth') || url.endsWith('/favicon.ico'));
     if (msg.type() === 'error' && !expectedRefusal) {
       problems.push(msg.text());
     }

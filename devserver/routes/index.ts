@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import authRoutes from './auth';
+import bookingsRoutes from './bookings';
 import gradesRoutes from './grades';
 import handOverRoutes from './hand-over';
 import { PREFIX } from './paths';
 import pushRoutes from './push';
 import recommenderRoutes from './recommender';
 import signOnRoutes from './sign-on';
+import spacesRoutes from './spaces';
 import studentRoutes from './student';
 import versionRoutes from './version';
 import webRoutes from './web';
@@ -24,6 +26,8 @@ export const routeModules: RouteModule[] = [
   { prefix: PREFIX.api, routes: handOverRoutes },
   { prefix: PREFIX.api, routes: studentRoutes },
   { prefix: PREFIX.api, routes: gradesRoutes },
+  { prefix: PREFIX.api, routes: bookingsRoutes },
+  { prefix: PREFIX.api, routes: spacesRoutes },
   { prefix: PREFIX.recommender, routes: recommenderRoutes },
   { prefix: PREFIX.push, routes: pushRoutes },
   { prefix: PREFIX.signOn, routes: signOnRoutes },

@@ -100,6 +100,57 @@ describe('AuthService', () => {
       expect(bed.fakes.platform.assigned).toHaveLength(1);
       expect(bed.fakes.platform.assigned[0]).toContain('/sso/index.aspx?URL=');
     });
+
+    describe('the end of the restore, which pages wait for', () => {
+      /** The state seen when `restored` settles, or null while it has not. */
+      function stateWhenRestored(auth: AuthService) {
+        const seen: { state: number | null } = { state: null };
+        void auth.restored.then(() => (seen.state = auth.getState()));
+        return seen;
+      }
+
+      it('comes with a stored user already signed in, before any check answers', async () => {
+        const { auth } = await start({ user: STORED_USER, token: 'tok' });
+        const seen = stateWhenRestored(auth);
+        await settle();
+        expect(seen.state).toBe(1);
+        await answerChecks(accept);
+      });
+
+      it.each([
+        ['accepted', accept, 1],
+        ['refused', fail, 2],
+      ] as const)(
+        'with a stored token only waits for its check, here %s',
+        async (_case, answer, state) => {
+          const { auth } = await start({ token: 'tok' }, false);
+          const seen = stateWhenRestored(auth);
+          await settle();
+          expect(seen.state).toBeNull();
+          await answerChecks(answer);
+          expect(seen.state).toBe(state);
+        },
+      );
+
+      it('with a stored token ends when a sign-out overtakes the check', async () => {
+        const { auth } = await start({ token: 'tok' }, false);
+        const seen = stateWhenRestored(auth);
+        auth.doLogout();
+        await settle();
+        bed.http.expectOne(environment.apiUrl + '/auth/logout').flush({});
+        await settle();
+        expect(seen.state).toBe(2);
+        await answerChecks(accept);
+        expect(auth.getState()).toBe(2);
+      });
+
+      it('with nothing stored comes at once, signed out', async () => {
+        const { auth } = await start({}, false);
+        const seen = stateWhenRestored(auth);
+        await settle();
+        expect(seen.state).toBe(2);
+      });
+    });
   });
 
   it('sends the token as the JSON text of a plain-text body', async () => {

@@ -1,7 +1,15 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, Subscription, throwError } from 'rxjs';
-import { catchError, first, map, take, tap, timeout } from 'rxjs/operators';
+import {
+  BehaviorSubject,
+  firstValueFrom,
+  merge,
+  Observable,
+  Subject,
+  Subscription,
+  throwError,
+} from 'rxjs';
+import { catchError, first, map, skip, take, tap, timeout } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
 import { BROWSER_VIEW } from '../../platform/browser-view';
 import { MESSAGE_BOX } from '../../platform/message-box';
@@ -57,6 +65,12 @@ export class AuthService {
   readonly webViewOpen = new Subject<boolean>();
   /** One event per finished `doLogin`, for pages that wait on a sign-in they started. */
   readonly loginOutcome = new Subject<LoginOutcome>();
+  /**
+   * Settles once the start-up restore is over: the stored user read back, or the sign-in
+   * it started with a stored token ended. Pages that need a signed-in user wait for it, so
+   * that reloading one does not send a signed-in user to the login page.
+   */
+  readonly restored: Promise<void>;
 
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
@@ -75,7 +89,9 @@ export class AuthService {
   private signedOut = false;
 
   constructor() {
-    void this.restore();
+    this.restored = this.restore().catch((error: unknown) =>
+      log.error('Error al recuperar la sesión', error),
+    );
   }
 
   get authenticated(): boolean {
@@ -120,7 +136,10 @@ export class AuthService {
     }
     const token = await this.getToken().catch(() => null);
     if (token) {
+      // Over with the sign-in's outcome, or with any change of state (a sign-out meanwhile).
+      const over = firstValueFrom(merge(this.loginOutcome, this.state.pipe(skip(1))));
       this.doLogin();
+      await over;
     } else {
       this.userService.setUser(null);
     }

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { BookCreatePage } from './book-create-page';
+
+export const BookCreatePageModule: Routes = [{ path: '', component: BookCreatePage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { ListPublicBookPage } from './list-public-book-page';
+
+export const ListPublicBookPageModule: Routes = [{ path: '', component: ListPublicBookPage }];
