@@ -5,6 +5,7 @@ import handOverRoutes from './hand-over';
 import { PREFIX } from './paths';
 import pushRoutes from './push';
 import recommenderRoutes from './recommender';
+import recordingsRoutes from './recordings';
 import signOnRoutes from './sign-on';
 import studentRoutes from './student';
 import versionRoutes from './version';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   { prefix: PREFIX.api, routes: handOverRoutes },
   { prefix: PREFIX.api, routes: studentRoutes },
   { prefix: PREFIX.api, routes: gradesRoutes },
+  { prefix: PREFIX.api, routes: recordingsRoutes },
   { prefix: PREFIX.recommender, routes: recommenderRoutes },
   { prefix: PREFIX.push, routes: pushRoutes },
   { prefix: PREFIX.signOn, routes: signOnRoutes },
