@@ -32,10 +32,11 @@ describe('GrabacionesService', () => {
   let home: HomeService;
   let auth: AuthService;
   let user: User;
+  let warn: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     bed = setupSession();
     auth = TestBed.inject(AuthService);
     home = TestBed.inject(HomeService);
@@ -375,7 +376,6 @@ describe('GrabacionesService', () => {
     });
 
     it.each([NaN, 4.5, Number('x')])('sends nothing for the id %s, and says why', (id) => {
-      const warn = vi.mocked(console.warn);
       let failure: unknown;
       service.registerA11y(id).subscribe({ error: (e: unknown) => (failure = e) });
       bed.http.expectNone(API + '/nsr/record/a11y');
