@@ -38,8 +38,16 @@ export function saveProfile(accountId: string, row: ProfileRow): void {
   savedProfiles.set(accountId, row);
 }
 
-/** Back to the state of a fresh start: nobody signed in, no profile saved. */
+const resetHooks: (() => void)[] = [];
+
+/** Registers what a server module must forget when the stand-in goes back to a fresh start. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
+/** Back to the state of a fresh start: nobody signed in, no profile saved, lists as on disk. */
 export function resetState(): void {
   endSession();
   savedProfiles.clear();
+  resetHooks.forEach((hook) => hook());
 }

@@ -3,7 +3,10 @@ import { APIRequestContext, expect, Page } from '@playwright/test';
 
 export interface LogEntry {
   method: string;
+  /** The path with its query, as sent. */
+  url: string;
   path: string;
+  contentType: string | null;
   body: unknown;
 }
 

@@ -6,6 +6,7 @@ import handOverRoutes from './hand-over';
 import { PREFIX } from './paths';
 import pushRoutes from './push';
 import recommenderRoutes from './recommender';
+import recordingsRoutes from './recordings';
 import signOnRoutes from './sign-on';
 import spacesRoutes from './spaces';
 import studentRoutes from './student';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   { prefix: PREFIX.api, routes: handOverRoutes },
   { prefix: PREFIX.api, routes: studentRoutes },
   { prefix: PREFIX.api, routes: gradesRoutes },
+  { prefix: PREFIX.api, routes: recordingsRoutes },
   { prefix: PREFIX.api, routes: bookingsRoutes },
   { prefix: PREFIX.api, routes: spacesRoutes },
   { prefix: PREFIX.recommender, routes: recommenderRoutes },

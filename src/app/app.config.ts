@@ -20,6 +20,7 @@ import { providePlatform } from './platform/platform.providers';
 import { routes } from './app.routes';
 import { AppErrorHandler } from './shell/app-error-handler';
 import { SrapiService } from './recordings/services/srapi.service';
+import { UserlistService } from './recordings/services/userlist.service';
 import { AuthService } from './shell/services/auth.service';
 
 export const appConfig: ApplicationConfig = {
@@ -33,10 +34,12 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     ...providePlatform(),
     // The session starts before the root component: the sign-in service reads the stored
-    // user and token, and the recommender client listens for profile requests.
+    // user and token, the recommender client listens for profile requests and the user's
+    // lists follow the sign-in.
     provideAppInitializer(() => {
       inject(AuthService);
       inject(SrapiService);
+      inject(UserlistService);
     }),
   ],
 };

@@ -1,5 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { User } from '../../shell/records/user';
 import { EventsService } from '../../shell/services/events.service';
@@ -213,5 +215,195 @@ describe('SrapiService profile', () => {
       save.flush('no', { status: 500, statusText: 'Error' });
       bed.http.expectNone(SAVE_URL);
     });
+  });
+});
+
+describe('SrapiService operations', () => {
+  let bed: SessionTestBed;
+  let srapi: SrapiService;
+
+  beforeEach(() => {
+    bed = setupSession();
+    srapi = TestBed.inject(SrapiService);
+  });
+
+  afterEach(() => bed.http.verify());
+
+  type Call = [string, (s: SrapiService) => Observable<unknown>, string, string, unknown];
+  const SR = environment.srUrl;
+  const calls: Call[] = [
+    [
+      'obtenerListadoViasTitulacion',
+      (s) => s.obtenerListadoViasTitulacion(),
+      'GET',
+      '/listadoViasTitulacion',
+      null,
+    ],
+    [
+      'obtenerListadoTitulaciones',
+      (s) => s.obtenerListadoTitulaciones('Grado & Máster'),
+      'GET',
+      '/listadoTitulaciones?via_titulacion=Grado%20%26%20M%C3%A1ster',
+      null,
+    ],
+    [
+      'obtenerListadoAsignaturasTitulacionAnyo',
+      (s) => s.obtenerListadoAsignaturasTitulacionAnyo(6602, 2027),
+      'GET',
+      '/listadoAsignaturasTitulacionCuraca?cod_titulacion=6602&curaca=2027',
+      null,
+    ],
+    [
+      'obtenerListadosUsuario',
+      (s) => s.obtenerListadosUsuario(),
+      'GET',
+      '/obtenerListadosUsuario',
+      null,
+    ],
+    [
+      'obtenerGrabacionesListadoSOLR',
+      (s) => s.obtenerGrabacionesListadoSOLR(12),
+      'GET',
+      '/obtenerGrabacionesListadoSOLR?ID_Listado=12',
+      null,
+    ],
+    [
+      'agregarAFavoritos',
+      (s) => s.agregarAFavoritos(4107),
+      'POST',
+      '/agregarAFavoritos',
+      { ID_Grabacion: '4107' },
+    ],
+    [
+      'agregarAListado',
+      (s) => s.agregarAListado(5, 77),
+      'POST',
+      '/agregarAListado',
+      { ID_Listado: '5', ID_Grabacion: '77' },
+    ],
+    [
+      'agregarAHistorial',
+      (s) => s.agregarAHistorial('4107'),
+      'POST',
+      '/agregarAHistorial',
+      { ID_Grabacion: '4107' },
+    ],
+    [
+      'eliminarGrabacionListado',
+      (s) => s.eliminarGrabacionListado(5, 77),
+      'DELETE',
+      '/eliminarGrabacionListado?ID_Listado=5&ID_Grabacion=77',
+      null,
+    ],
+    [
+      'eliminarListadoPersonalizado',
+      (s) => s.eliminarListadoPersonalizado(5),
+      'DELETE',
+      '/eliminarListadoPersonalizado?ID_Listado=5',
+      null,
+    ],
+    [
+      'modificarNombreListado',
+      (s) => s.modificarNombreListado(5, ' Repaso  '),
+      'POST',
+      '/modificarNombreListado',
+      { ID_Listado: '5', nuevo_nombre: ' Repaso  ' },
+    ],
+    [
+      'crearListadoPersonalizado',
+      (s) => s.crearListadoPersonalizado('Examen'),
+      'POST',
+      '/crearListadoPersonalizado',
+      { nombre_listado: 'Examen' },
+    ],
+    [
+      'likeGrabacion',
+      (s) => s.likeGrabacion(77),
+      'POST',
+      '/likeGrabacion',
+      { ID_Grabacion: '77', borrar_puntuacion: true },
+    ],
+    [
+      'puntuacionUsuarioGrabacion',
+      (s) => s.puntuacionUsuarioGrabacion(77),
+      'GET',
+      '/puntuacionUsuarioGrabacion?ID_Grabacion=77',
+      null,
+    ],
+    [
+      'grabacionesPuntuacionSRMLSOLR',
+      (s) => s.grabacionesPuntuacionSRMLSOLR(),
+      'GET',
+      '/grabacionesPuntuacionSRMLSOLR?=',
+      null,
+    ],
+    [
+      'grabacionesPuntuacionSRMLSOLRNoAuth',
+      (s) => s.grabacionesPuntuacionSRMLSOLRNoAuth(),
+      'GET',
+      '/grabacionesPuntuacionSRMLSOLRNoAuth?=',
+      null,
+    ],
+    [
+      'grabacionesPuntuacionAsignaturaSOLR',
+      (s) => s.grabacionesPuntuacionAsignaturaSOLR(66021020, '6602'),
+      'GET',
+      '/grabacionesPuntuacionAsignaturaSOLR?COD_ASIGNATURA=66021020&COD_TITULACION=6602',
+      null,
+    ],
+    [
+      'grabacionesHistorialUsuarioSOLR',
+      (s) => s.grabacionesHistorialUsuarioSOLR(),
+      'GET',
+      '/historialUsuarioSOLR',
+      null,
+    ],
+    [
+      'grabacionesHistorialUsuarioGrabacionSOLR',
+      (s) => s.grabacionesHistorialUsuarioGrabacionSOLR(77),
+      'GET',
+      '/historialUsuarioGrabacionSOLR?ID_Grabacion=77',
+      null,
+    ],
+    [
+      'grabacionesHistorialGrabacionSOLR',
+      (s) => s.grabacionesHistorialGrabacionSOLR(77),
+      'GET',
+      '/historialGrabacionSOLR?ID_Grabacion=77',
+      null,
+    ],
+    [
+      'grabacionesHistorialGrabacionSOLRNoAuth',
+      (s) => s.grabacionesHistorialGrabacionSOLRNoAuth(77),
+      'GET',
+      '/historialGrabacionSOLRNoAuth?ID_Grabacion=77',
+      null,
+    ],
+  ];
+
+  it.each(calls)('%s: %s %s', (_name, call, method, path, body) => {
+    const replies: unknown[] = [];
+    call(srapi).subscribe((reply) => replies.push(reply));
+    const req = bed.http.expectOne(() => true);
+    expect(req.request.method).toBe(method);
+    expect(req.request.urlWithParams).toBe(SR + path);
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(req.request.body).toEqual(body);
+    if (body !== null) {
+      // Keys in the order given.
+      expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(body));
+    }
+    req.flush({ data: [{ x: 1 }] });
+    expect(replies).toEqual([{ data: [{ x: 1 }] }]);
+  });
+
+  it('hands a failure to the caller as it came, with the error body', () => {
+    let failure: unknown;
+    srapi.crearListadoPersonalizado('').subscribe({ error: (e: unknown) => (failure = e) });
+    bed.http
+      .expectOne(SR + '/crearListadoPersonalizado')
+      .flush({ error: 'Nombre vacío' }, { status: 400, statusText: 'Bad Request' });
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).error).toEqual({ error: 'Nombre vacío' });
   });
 });
