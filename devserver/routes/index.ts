@@ -2,9 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import authRoutes from './auth';
 import gradesRoutes from './grades';
 import handOverRoutes from './hand-over';
+import { directionsRoutes, tilesRoutes } from './maps';
 import { PREFIX } from './paths';
 import pushRoutes from './push';
 import recommenderRoutes from './recommender';
+import roomsRoutes from './rooms';
 import signOnRoutes from './sign-on';
 import studentRoutes from './student';
 import versionRoutes from './version';
@@ -24,8 +26,11 @@ export const routeModules: RouteModule[] = [
   { prefix: PREFIX.api, routes: handOverRoutes },
   { prefix: PREFIX.api, routes: studentRoutes },
   { prefix: PREFIX.api, routes: gradesRoutes },
+  { prefix: PREFIX.api, routes: roomsRoutes },
   { prefix: PREFIX.recommender, routes: recommenderRoutes },
   { prefix: PREFIX.push, routes: pushRoutes },
   { prefix: PREFIX.signOn, routes: signOnRoutes },
   { prefix: PREFIX.web, routes: webRoutes },
+  { prefix: PREFIX.tiles, routes: tilesRoutes },
+  { prefix: PREFIX.directions, routes: directionsRoutes },
 ];

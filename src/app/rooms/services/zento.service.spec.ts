@@ -142,7 +142,9 @@ describe('construirMedidas', () => {
         max: Date.parse(T[1]),
         title: { display: true, text: 'Fecha' },
         adapters: { date: { locale: 'es' } },
-        time: { displayFormats: { second: 'HH:mm:ss', minute: 'HH:mm', hour: 'HH', day: 'dd/MMM' } },
+        time: {
+          displayFormats: { second: 'HH:mm:ss', minute: 'HH:mm', hour: 'HH', day: 'dd/MMM' },
+        },
       }),
     );
     expect(time['ticks']).toEqual(

@@ -100,8 +100,7 @@ export class ZentoService {
 
   /** The space that holds the equipment with this serial, or null when none does. */
   getEspacioSerial(serial: string): Observable<EspacioAula | null> {
-    const url =
-      this.api + '/duruzavi/getAllEquipamientoAulaBy_Serial' + query('serial', serial);
+    const url = this.api + '/duruzavi/getAllEquipamientoAulaBy_Serial' + query('serial', serial);
     return this.http.get<unknown>(url).pipe(
       map((reply) =>
         reply === null ? null : (agruparEspacios(asList<FilaEquipamiento>(reply))[0] ?? null),

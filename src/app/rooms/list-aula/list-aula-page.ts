@@ -1,0 +1,211 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, mapOutline, videocam } from 'ionicons/icons';
+import barChartOutline from 'ionicons-svg/bar-chart-outline.svg' with { loader: 'text' };
+import cloudOffline from 'ionicons-svg/cloud-offline.svg' with { loader: 'text' };
+import cloudUploadOutline from 'ionicons-svg/cloud-upload-outline.svg' with { loader: 'text' };
+import easelOutline from 'ionicons-svg/easel-outline.svg' with { loader: 'text' };
+import locationOutline from 'ionicons-svg/location-outline.svg' with { loader: 'text' };
+import micOutline from 'ionicons-svg/mic-outline.svg' with { loader: 'text' };
+import pencil from 'ionicons-svg/pencil.svg' with { loader: 'text' };
+import rainyOutline from 'ionicons-svg/rainy-outline.svg' with { loader: 'text' };
+import thermometerOutline from 'ionicons-svg/thermometer-outline.svg' with { loader: 'text' };
+import volumeMediumOutline from 'ionicons-svg/volume-medium-outline.svg' with { loader: 'text' };
+import { environment } from '../../../environments/environment';
+import { BROWSER_VIEW } from '../../platform/browser-view';
+import { Aula } from '../../shell/records/aula';
+import { handedAula } from '../navigation-state';
+import { EspacioAula } from '../services/espacio-aula';
+import { SerieSensor } from '../services/medidas-sensores';
+import { ZentoService } from '../services/zento.service';
+import { titleFocus } from '../title-focus';
+import { ChartComponent } from './chart.component';
+import { svgIcon } from '../page-icons';
+
+/** The icons of each equipment kind; other kinds show none. */
+const EQUIPMENT_ICONS = new Map<unknown, string[]>([
+  ['Codec Videconferencia', ['videocam']],
+  ['Pizarra digital interactiva', ['pencil']],
+  ['Sensor IoT', ['cloud-upload-outline']],
+  ['Pantalla Digital Interactiva', ['easel-outline', 'pencil']],
+  ['Equipo de audio', ['volume-medium-outline', 'mic-outline']],
+]);
+
+const SENSOR_ICONS = new Map<unknown, string>([
+  ['Humedad', 'rainy-outline'],
+  ['Temperatura', 'thermometer-outline'],
+  ['CO2', 'cloud-offline'],
+]);
+
+export const equipmentIcons = (tipo: unknown): string[] => EQUIPMENT_ICONS.get(tipo) ?? [];
+export const sensorIcon = (label: unknown): string | null => SENSOR_ICONS.get(label) ?? null;
+
+/** The last reading of a series, as it came. */
+export const lastValue = (serie: SerieSensor) => serie.data[serie.data.length - 1];
+
+/** One room: its contact data, its place, and its spaces with equipment and sensor readings. */
+@Component({
+  selector: 'app-list-aula',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonAvatar,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonText,
+    ChartComponent,
+  ],
+  templateUrl: './list-aula-page.html',
+  styleUrl: './list-aula-page.scss',
+})
+export class ListAulaPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly zentoService = inject(ZentoService);
+  private readonly router = inject(Router);
+  private readonly browser = inject(BROWSER_VIEW);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly focus = titleFocus();
+
+  /** The route's guard lets the page open only with a room. */
+  protected readonly aula: Aula = handedAula(this.router, 'aula') ?? new Aula();
+  protected readonly espacios = signal<EspacioAula[]>([]);
+  /** Whether each space's chart is open, by position. */
+  protected readonly show = signal<boolean[]>([]);
+  protected readonly tituloAria = signal('');
+  protected readonly bookingUrl =
+    environment.rooms.bookingPortalUrl +
+    '?estado=create_ev&aula=' +
+    encodeURIComponent(this.aula.idAula ?? '');
+  protected readonly equipmentIcons = equipmentIcons;
+  protected readonly sensorIcon = sensorIcon;
+  protected readonly lastValue = lastValue;
+
+  constructor() {
+    this.loadEspacios();
+  }
+
+  ionViewWillEnter(): void {
+    this.tituloAria.set('Información del aula de ' + (this.aula.nombre ?? ''));
+  }
+
+  ionViewDidEnter(): void {
+    this.focus.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.focus.left();
+  }
+
+  /** The spaces come first; each sensor's readings fill in its own space as they arrive. */
+  private loadEspacios(): void {
+    this.zentoService
+      .getEspacios(this.aula.idAula ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (espacios) => {
+          this.espacios.set(espacios);
+          espacios.forEach((espacio) => this.loadSensor(espacio));
+        },
+        // Without spaces the page still shows the room and its buttons.
+        error: () => undefined,
+      });
+  }
+
+  private loadSensor(espacio: EspacioAula): void {
+    const sensor = espacio.sensor();
+    if (!sensor) {
+      return;
+    }
+    this.zentoService
+      .getSensorMeasurements(sensor.sn ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (medidas) => {
+          espacio.medidasSensores = medidas;
+          this.espacios.update((list) => [...list]);
+        },
+        // A space whose sensor failed shows no chart and no readings.
+        error: () => undefined,
+      });
+  }
+
+  showChart(position: number): void {
+    this.show.update((flags) => {
+      const next = [...flags];
+      next[position] = !next[position];
+      return next;
+    });
+  }
+
+  goToMap(aula: Aula): void {
+    void this.router.navigate(['aulas/map'], {
+      state: { center: { lat: aula.latitud, lng: aula.longitud } },
+    });
+  }
+
+  /** Hands the room's place to the phone's map application. */
+  navigateTo(aula: Aula): void {
+    this.openWindow(`geo:0,0?q=${aula.latitud},${aula.longitud}(${aula.nombre})`);
+  }
+
+  /** Hands an address (mail, phone, map) to the system, outside the app. */
+  openWindow(url: string): void {
+    this.browser.openSystem(url);
+  }
+}
+
+addIcons({
+  'bar-chart-outline': svgIcon(barChartOutline),
+  'calendar-outline': calendarOutline,
+  'cloud-offline': svgIcon(cloudOffline),
+  'cloud-upload-outline': svgIcon(cloudUploadOutline),
+  'easel-outline': svgIcon(easelOutline),
+  'location-outline': svgIcon(locationOutline),
+  'map-outline': mapOutline,
+  'mic-outline': svgIcon(micOutline),
+  pencil: svgIcon(pencil),
+  'rainy-outline': svgIcon(rainyOutline),
+  'thermometer-outline': svgIcon(thermometerOutline),
+  videocam: videocam,
+  'volume-medium-outline': svgIcon(volumeMediumOutline),
+});
