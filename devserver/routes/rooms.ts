@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture } from '../fixtures';
-import { HttpError, badRequest, isRecord } from '../http';
+import { badRequest, isRecord } from '../http';
 
 /**
  * The public rooms data of the main API, from `fixtures/rooms/`:
@@ -28,10 +28,8 @@ function failureStatus(answer: unknown): number | null {
 function send(reply: FastifyReply, answer: unknown) {
   const status = failureStatus(answer);
   if (status !== null) {
-    throw new HttpError(
-      status,
-      status >= 500 ? 'Error interno del servidor' : 'Petición rechazada',
-    );
+    const error = status >= 500 ? 'Error interno del servidor' : 'Petición rechazada';
+    return reply.code(status).send({ error });
   }
   return reply.send(answer);
 }

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -36,10 +35,11 @@ import pencil from 'ionicons-svg/pencil.svg' with { loader: 'text' };
 import rainyOutline from 'ionicons-svg/rainy-outline.svg' with { loader: 'text' };
 import thermometerOutline from 'ionicons-svg/thermometer-outline.svg' with { loader: 'text' };
 import volumeMediumOutline from 'ionicons-svg/volume-medium-outline.svg' with { loader: 'text' };
+import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BROWSER_VIEW } from '../../platform/browser-view';
 import { Aula } from '../../shell/records/aula';
-import { handedAula } from '../navigation-state';
+import { aulaFromState, handedAula, onHandedAgain } from '../navigation-state';
 import { EspacioAula } from '../services/espacio-aula';
 import { SerieSensor } from '../services/medidas-sensores';
 import { ZentoService } from '../services/zento.service';
@@ -106,26 +106,51 @@ export class ListAulaPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   private readonly destroyRef = inject(DestroyRef);
   private readonly focus = titleFocus();
 
-  /** The route's guard lets the page open only with a room. */
-  protected readonly aula: Aula = handedAula(this.router, 'aula') ?? new Aula();
+  protected readonly aula = signal(new Aula());
   protected readonly espacios = signal<EspacioAula[]>([]);
   /** Whether each space's chart is open, by position. */
   protected readonly show = signal<boolean[]>([]);
   protected readonly tituloAria = signal('');
-  protected readonly bookingUrl =
-    environment.rooms.bookingPortalUrl +
-    '?estado=create_ev&aula=' +
-    encodeURIComponent(this.aula.idAula ?? '');
+  protected readonly bookingUrl = computed(
+    () =>
+      environment.rooms.bookingPortalUrl +
+      '?estado=create_ev&aula=' +
+      encodeURIComponent(this.aula().idAula ?? ''),
+  );
   protected readonly equipmentIcons = equipmentIcons;
   protected readonly sensorIcon = sensorIcon;
   protected readonly lastValue = lastValue;
 
+  /** The requests for the room on show; a room handed on a later visit ends them. */
+  private loads = new Subscription();
+
   constructor() {
-    this.loadEspacios();
+    const handed = handedAula('aula');
+    if (handed) {
+      this.open(handed);
+    }
+    // Another room opened from the map comes back to this page.
+    onHandedAgain('/aulas/list-aula', 'aula', (state) => {
+      const aula = aulaFromState(state, 'aula');
+      if (aula) {
+        this.open(aula);
+      }
+    });
+    this.destroyRef.onDestroy(() => this.loads.unsubscribe());
+  }
+
+  private open(aula: Aula): void {
+    this.loads.unsubscribe();
+    this.loads = new Subscription();
+    this.aula.set(aula);
+    this.espacios.set([]);
+    this.show.set([]);
+    this.tituloAria.set('Información del aula de ' + (aula.nombre ?? ''));
+    this.loadEspacios(aula);
   }
 
   ionViewWillEnter(): void {
-    this.tituloAria.set('Información del aula de ' + (this.aula.nombre ?? ''));
+    this.tituloAria.set('Información del aula de ' + (this.aula().nombre ?? ''));
   }
 
   ionViewDidEnter(): void {
@@ -137,18 +162,16 @@ export class ListAulaPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   }
 
   /** The spaces come first; each sensor's readings fill in its own space as they arrive. */
-  private loadEspacios(): void {
-    this.zentoService
-      .getEspacios(this.aula.idAula ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (espacios) => {
-          this.espacios.set(espacios);
-          espacios.forEach((espacio) => this.loadSensor(espacio));
-        },
-        // Without spaces the page still shows the room and its buttons.
-        error: () => undefined,
-      });
+  private loadEspacios(aula: Aula): void {
+    const load = this.zentoService.getEspacios(aula.idAula ?? '').subscribe({
+      next: (espacios) => {
+        this.espacios.set(espacios);
+        espacios.forEach((espacio) => this.loadSensor(espacio));
+      },
+      // Without spaces the page still shows the room and its buttons.
+      error: () => undefined,
+    });
+    this.loads.add(load);
   }
 
   private loadSensor(espacio: EspacioAula): void {
@@ -156,17 +179,15 @@ export class ListAulaPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
     if (!sensor) {
       return;
     }
-    this.zentoService
-      .getSensorMeasurements(sensor.sn ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (medidas) => {
-          espacio.medidasSensores = medidas;
-          this.espacios.update((list) => [...list]);
-        },
-        // A space whose sensor failed shows no chart and no readings.
-        error: () => undefined,
-      });
+    const load = this.zentoService.getSensorMeasurements(sensor.sn ?? '').subscribe({
+      next: (medidas) => {
+        espacio.medidasSensores = medidas;
+        this.espacios.update((list) => [...list]);
+      },
+      // A space whose sensor failed shows no chart and no readings.
+      error: () => undefined,
+    });
+    this.loads.add(load);
   }
 
   showChart(position: number): void {

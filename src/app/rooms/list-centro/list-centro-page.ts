@@ -44,8 +44,8 @@ export class ListCentroPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
   private readonly router = inject(Router);
   private readonly focus = titleFocus();
 
-  /** The route's guard lets the page open only with a centre. */
-  protected readonly centro: Aula = handedAula(this.router, 'centro') ?? new Aula();
+  private readonly handed = handedAula('centro');
+  protected readonly centro: Aula = this.handed ?? new Aula();
   protected readonly aulas = signal<Aula[]>([]);
   protected readonly tituloAria = signal('');
 

@@ -33,6 +33,7 @@ import { BROWSER_VIEW } from '../../platform/browser-view';
 import { PLATFORM_INFO } from '../../platform/platform-info';
 import { openInBrowserView } from '../../shell/open-page';
 import { Aula } from '../../shell/records/aula';
+import { onHandedAgain } from '../navigation-state';
 import { ZentoService } from '../services/zento.service';
 import { position } from './coordinates';
 import { MapPopupComponent } from './map-popup';
@@ -102,6 +103,11 @@ export class MapPage implements ViewWillEnter, ViewDidEnter {
     ({ center: this.center, zoom: this.zoom } = openingView(
       this.router.currentNavigation()?.extras.state,
     ));
+    // A room's " Mapa " button brings the user back to this map when it is already open.
+    onHandedAgain('/aulas/map', 'center', (state) => {
+      ({ center: this.center, zoom: this.zoom } = openingView(state));
+      this.map?.setView(this.center, this.zoom);
+    });
     inject(DestroyRef).onDestroy(() => {
       this.markers?.unsubscribe();
       this.closePopupCard();
