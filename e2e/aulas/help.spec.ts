@@ -130,11 +130,17 @@ test('the bookings help shows its legends, whose samples do nothing', async ({ p
 const badge = (shown: ReturnType<typeof currentPage>, text: string) =>
   shown.locator('ion-badge').filter({ hasText: text }).first();
 
+/** What these tests use of the kit's scrolling content element. */
+interface ScrollingContent extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToTop(duration: number): Promise<void>;
+}
+
 /** The scroll position of the page's content over time, read every 100 ms. */
 async function scrollTrace(page: Page, ms: number): Promise<number[]> {
   return currentPage(page)
     .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement, duration: number) => {
+    .evaluate(async (content: ScrollingContent, duration: number) => {
       const scroller = await content.getScrollElement();
       const trace: number[] = [];
       for (let t = 0; t <= duration; t += 100) {
@@ -157,19 +163,17 @@ for (const [path, links] of [
     const servicesLinks = shown.locator('a.enlace', { hasText: 'Servicios' });
     await expect(servicesLinks).toHaveCount(links);
     for (let n = 0; n < links; n++) {
-      await shown.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+      await shown.locator('ion-content').evaluate((c: ScrollingContent) => c.scrollToTop(0));
       await servicesLinks.nth(n).scrollIntoViewIfNeeded();
       const start = await shown
         .locator('ion-content')
-        .evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+        .evaluate(async (c: ScrollingContent) => (await c.getScrollElement()).scrollTop);
       await servicesLinks.nth(n).click();
       const trace = await scrollTrace(page, 1900);
-      const bottom = await shown
-        .locator('ion-content')
-        .evaluate(async (c: HTMLIonContentElement) => {
-          const s = await c.getScrollElement();
-          return s.scrollHeight - s.clientHeight;
-        });
+      const bottom = await shown.locator('ion-content').evaluate(async (c: ScrollingContent) => {
+        const s = await c.getScrollElement();
+        return s.scrollHeight - s.clientHeight;
+      });
       // First the jump to the bottom, held for half a second...
       expect(trace[1]).toBeGreaterThan(start);
       expect(trace[1]).toBeGreaterThanOrEqual(bottom - 1);

@@ -21,11 +21,11 @@ async function equipment(page: Page, name: string) {
     .locator('.equipo')
     .evaluateAll((rows) =>
       rows.map((r) => {
-        const cols = [...r.querySelectorAll('ion-col')];
+        const cols = Array.from(r.querySelectorAll('ion-col'));
         return [
           cols[0].textContent!.trim(),
           cols[1].textContent!.trim(),
-          [...cols[2].querySelectorAll('ion-icon')].map((i) => i.getAttribute('name')),
+          Array.from(cols[2].querySelectorAll('ion-icon')).map((i) => i.getAttribute('name')),
         ];
       }),
     );

@@ -70,6 +70,15 @@ export function openingView(state: unknown): { center: [number, number]; zoom: n
     : { center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM };
 }
 
+/** The directions page to a place: Apple Maps on iOS, Google Maps elsewhere. */
+export function directionsUrl(aula: Aula, ios: boolean): string {
+  const { latitud: lat, longitud: lng } = aula;
+  const { google, apple } = environment.rooms.directionsUrl;
+  return ios
+    ? encodeURI(`${apple}?daddr=${lat},${lng}&ll=${lat},${lng}&q=Velmora-${aula.nombre}`)
+    : `${google}?api=1&destination=${lat}%2C${lng}`;
+}
+
 /** Every centre and room with coordinates on a map, in clusters, with a popup each. */
 @Component({
   selector: 'app-map',
@@ -199,14 +208,9 @@ export class MapPage implements ViewWillEnter, ViewDidEnter {
     void this.router.navigate(['aulas/list-aula'], { state: { aula } });
   }
 
-  /** Directions to the place: Apple Maps on iOS, Google Maps elsewhere. */
+  /** Directions to the place, in the in-app browser view or else the system browser. */
   goToNav(aula: Aula): Promise<void> {
-    const { latitud: lat, longitud: lng } = aula;
-    const { google, apple } = environment.rooms.directionsUrl;
-    const url = this.platform.isIOS()
-      ? encodeURI(`${apple}?daddr=${lat},${lng}&ll=${lat},${lng}&q=Velmora-${aula.nombre}`)
-      : `${google}?api=1&destination=${lat}%2C${lng}`;
-    return openInBrowserView(this.browser, url);
+    return openInBrowserView(this.browser, directionsUrl(aula, this.platform.isIOS()));
   }
 }
 
