@@ -22,7 +22,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, mapOutline, videocam } from 'ionicons/icons';
 import barChartOutline from 'ionicons-svg/bar-chart-outline.svg' with { loader: 'text' };
@@ -43,7 +43,7 @@ import { aulaFromState, handedAula, onHandedAgain } from '../navigation-state';
 import { EspacioAula } from '../services/espacio-aula';
 import { SerieSensor } from '../services/medidas-sensores';
 import { ZentoService } from '../services/zento.service';
-import { titleFocus } from '../title-focus';
+import { focusTitleOnEntry } from '../title-focus';
 import { ChartComponent } from './chart.component';
 import { svgIcon } from '../page-icons';
 
@@ -99,12 +99,11 @@ export const lastValue = (serie: SerieSensor) => serie.data[serie.data.length - 
   templateUrl: './list-aula-page.html',
   styleUrl: './list-aula-page.scss',
 })
-export class ListAulaPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class ListAulaPage implements ViewWillEnter {
   private readonly zentoService = inject(ZentoService);
   private readonly router = inject(Router);
   private readonly browser = inject(BROWSER_VIEW);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly focus = titleFocus();
 
   protected readonly aula = signal(new Aula());
   protected readonly espacios = signal<EspacioAula[]>([]);
@@ -117,6 +116,14 @@ export class ListAulaPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
       '?estado=create_ev&aula=' +
       encodeURIComponent(this.aula().idAula ?? ''),
   );
+  /** The room's mail and phone, each handed to the system when tapped. */
+  protected readonly contactos = computed(() => {
+    const { email, telefono1 } = this.aula();
+    return [
+      { label: 'Email:', value: email, address: 'mailto:' + email },
+      { label: 'Teléfono:', value: telefono1, address: 'tel:' + telefono1 },
+    ].filter((contacto) => !!contacto.value);
+  });
   protected readonly equipmentIcons = equipmentIcons;
   protected readonly sensorIcon = sensorIcon;
   protected readonly lastValue = lastValue;
@@ -125,6 +132,7 @@ export class ListAulaPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
   private loads = new Subscription();
 
   constructor() {
+    focusTitleOnEntry();
     const handed = handedAula('aula');
     if (handed) {
       this.open(handed);
@@ -151,14 +159,6 @@ export class ListAulaPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave 
 
   ionViewWillEnter(): void {
     this.tituloAria.set('Información del aula de ' + (this.aula().nombre ?? ''));
-  }
-
-  ionViewDidEnter(): void {
-    this.focus.entered();
-  }
-
-  ionViewWillLeave(): void {
-    this.focus.left();
   }
 
   /** The spaces come first; each sensor's readings fill in its own space as they arrive. */

@@ -12,13 +12,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Aula } from '../../shell/records/aula';
 import { handedAula } from '../navigation-state';
 import { ZentoService } from '../services/zento.service';
-import { titleFocus } from '../title-focus';
+import { focusTitleOnEntry } from '../title-focus';
 
 /** The rooms of one centre, its head room marked. */
 @Component({
@@ -39,10 +39,9 @@ import { titleFocus } from '../title-focus';
   templateUrl: './list-centro-page.html',
   styleUrl: './list-centro-page.scss',
 })
-export class ListCentroPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class ListCentroPage implements ViewWillEnter {
   private readonly zentoService = inject(ZentoService);
   private readonly router = inject(Router);
-  private readonly focus = titleFocus();
 
   private readonly handed = handedAula('centro');
   protected readonly centro: Aula = this.handed ?? new Aula();
@@ -50,6 +49,7 @@ export class ListCentroPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
   protected readonly tituloAria = signal('');
 
   constructor() {
+    focusTitleOnEntry();
     this.zentoService.aulas
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((aulas) =>
@@ -60,14 +60,6 @@ export class ListCentroPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
   ionViewWillEnter(): void {
     this.tituloAria.set('Aulas del centro de ' + (this.centro.nombre ?? ''));
     this.zentoService.retryAulas();
-  }
-
-  ionViewDidEnter(): void {
-    this.focus.entered();
-  }
-
-  ionViewWillLeave(): void {
-    this.focus.left();
   }
 
   goToAula(aula: Aula): void {

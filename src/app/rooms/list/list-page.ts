@@ -13,13 +13,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, search } from 'ionicons/icons';
 import { Aula } from '../../shell/records/aula';
 import { NoticeService } from '../../shell/services/notice.service';
 import { ZentoService } from '../services/zento.service';
-import { titleFocus } from '../title-focus';
+import { focusTitleOnEntry } from '../title-focus';
 import { ClearButtonLabelDirective } from './clear-button-label';
 
 /** Lower-case text of a field that a row may lack. */
@@ -54,11 +54,10 @@ export function buscarCentros(centros: readonly Aula[], text: string): Aula[] {
   templateUrl: './list-page.html',
   styleUrl: './list-page.scss',
 })
-export class ListPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class ListPage implements ViewWillEnter {
   private readonly zentoService = inject(ZentoService);
   private readonly router = inject(Router);
   private readonly notices = inject(NoticeService);
-  private readonly focus = titleFocus();
 
   protected readonly centros = signal<Aula[]>([]);
   protected readonly terminoBusqueda = signal('');
@@ -66,6 +65,7 @@ export class ListPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private todos: Aula[] = [];
 
   constructor() {
+    focusTitleOnEntry();
     this.zentoService.aulas.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((aulas) => {
       this.todos = aulas.filter((a) => a.idAula === a.idCentro);
       this.centros.set([...this.todos]);
@@ -74,14 +74,6 @@ export class ListPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.zentoService.retryAulas();
-  }
-
-  ionViewDidEnter(): void {
-    this.focus.entered();
-  }
-
-  ionViewWillLeave(): void {
-    this.focus.left();
   }
 
   protected onSearchInput(event: CustomEvent<{ value?: string | null }>): void {

@@ -30,27 +30,19 @@ import { Aula } from '../../shell/records/aula';
         <ion-card-subtitle> Centro de {{ aula().nombreCentro }}</ion-card-subtitle>
       </ion-card-header>
       <ion-card-content>
-        <ion-button
-          shape="round"
-          fill="solid"
-          color="primary"
-          title="Más info"
-          [id]="'tooltipBtn' + aula().idAula"
-          (click)="masInfo.emit()"
-        >
-          <ion-icon slot="start" name="location-outline" aria-hidden="true"></ion-icon>
-          Más info
-        </ion-button>
-        <ion-button
-          shape="round"
-          fill="solid"
-          color="primary"
-          [id]="'navBtn' + aula().idAula"
-          (click)="navegar.emit()"
-        >
-          <ion-icon slot="start" name="navigate-circle-outline" aria-hidden="true"></ion-icon>
-          Navegar
-        </ion-button>
+        @for (button of buttons; track button.id) {
+          <ion-button
+            shape="round"
+            fill="solid"
+            color="primary"
+            [attr.title]="button.title"
+            [id]="button.id + aula().idAula"
+            (click)="button.action.emit()"
+          >
+            <ion-icon slot="start" [name]="button.icon" aria-hidden="true"></ion-icon>
+            {{ button.text }}
+          </ion-button>
+        }
       </ion-card-content>
     </ion-card>
   `,
@@ -59,4 +51,20 @@ export class MapPopupComponent {
   readonly aula = input.required<Aula>();
   readonly masInfo = output();
   readonly navegar = output();
+  protected readonly buttons = [
+    {
+      id: 'tooltipBtn',
+      text: 'Más info',
+      title: 'Más info',
+      icon: 'location-outline',
+      action: this.masInfo,
+    },
+    {
+      id: 'navBtn',
+      text: 'Navegar',
+      title: null,
+      icon: 'navigate-circle-outline',
+      action: this.navegar,
+    },
+  ];
 }
