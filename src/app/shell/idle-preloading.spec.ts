@@ -1,0 +1,254 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, RouterPreloader, Routes, withPreloading } from '@angular/router';
+import {
+  BACKGROUND_TURN,
+  IDLE_FALLBACK_MS,
+  IDLE_WAIT_MAX_MS,
+  idleTurn,
+  IdlePreloadingStrategy,
+  SETTLE_WAIT_MAX_MS,
+} from './idle-preloading';
+import { settle } from './testing/session-setup';
+
+/** A lazy module whose arrival the test decides. */
+class LazyModule {
+  calls = 0;
+  private resolveLoad!: (routes: Routes) => void;
+  private rejectLoad!: (error: Error) => void;
+  private readonly loaded = new Promise<Routes>((resolve, reject) => {
+    this.resolveLoad = resolve;
+    this.rejectLoad = reject;
+  });
+
+  constructor(
+    readonly name: string,
+    private readonly log: string[],
+    private readonly children: Routes = [{ path: '', children: [] }],
+  ) {}
+
+  route(path = this.name) {
+    return {
+      path,
+      loadChildren: () => {
+        this.calls++;
+        this.log.push(this.name);
+        return this.loaded;
+      },
+    };
+  }
+
+  arrive(): void {
+    this.resolveLoad(this.children);
+  }
+
+  fail(): void {
+    this.rejectLoad(new Error('chunk failed'));
+  }
+}
+
+describe('IdlePreloadingStrategy', () => {
+  let loads: string[];
+  /** Turns the strategy is waiting for, oldest first. */
+  let turns: (() => void)[];
+
+  function start(routes: Routes): Router {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes, withPreloading(IdlePreloadingStrategy)),
+        {
+          provide: BACKGROUND_TURN,
+          useValue: () => new Promise<void>((resolve) => turns.push(resolve)),
+        },
+      ],
+    });
+    TestBed.inject(RouterPreloader).setUpPreloading();
+    return TestBed.inject(Router);
+  }
+
+  async function giveTurn(): Promise<void> {
+    expect(turns.length).toBe(1);
+    turns.shift()!();
+    await settle();
+  }
+
+  beforeEach(() => {
+    loads = [];
+    turns = [];
+  });
+
+  it('loads nothing before its turn, then one module per turn, each after the last arrived', async () => {
+    const a = new LazyModule('a', loads);
+    const b = new LazyModule('b', loads);
+    const router = start([{ path: '', children: [] }, a.route(), b.route()]);
+    await router.navigateByUrl('/');
+    await settle();
+    expect(loads).toEqual([]);
+
+    await giveTurn();
+    expect(loads).toEqual(['a']);
+    // The next turn is asked for only once the module in flight has arrived.
+    expect(turns).toEqual([]);
+    a.arrive();
+    await settle();
+    await giveTurn();
+    expect(loads).toEqual(['a', 'b']);
+    b.arrive();
+    await settle();
+    expect(turns).toEqual([]);
+  });
+
+  it('preloads the lazy children of a lazy module, at any depth', async () => {
+    const deepest = new LazyModule('tabs/home/inner', loads);
+    const child = new LazyModule('tabs/home', loads, [deepest.route('inner')]);
+    const tabs = new LazyModule('tabs', loads, [{ path: '', children: [] }, child.route('home')]);
+    const help = new LazyModule('help', loads);
+    const router = start([{ path: '', children: [] }, tabs.route(), help.route()]);
+    await router.navigateByUrl('/');
+    for (const module of [tabs, help, child, deepest]) {
+      await giveTurn();
+      module.arrive();
+      await settle();
+    }
+    expect(loads).toEqual(['tabs', 'help', 'tabs/home', 'tabs/home/inner']);
+    expect(turns).toEqual([]);
+  });
+
+  it('lets a route the user opens load at once, and loads it only once', async () => {
+    const a = new LazyModule('a', loads);
+    const b = new LazyModule('b', loads);
+    const router = start([{ path: '', children: [] }, a.route(), b.route()]);
+    await router.navigateByUrl('/');
+    await settle();
+
+    // No turn given yet: the navigation does not wait for one.
+    const opened = router.navigateByUrl('/b');
+    await settle();
+    expect(loads).toEqual(['b']);
+    b.arrive();
+    expect(await opened).toBe(true);
+
+    await giveTurn();
+    a.arrive();
+    await settle();
+    // The queued background turn of "b" finds it loaded and goes on without waiting.
+    while (turns.length > 0) {
+      await giveTurn();
+    }
+    expect(loads).toEqual(['b', 'a']);
+    expect(b.calls).toBe(1);
+  });
+
+  it('starts no background load while a navigation is under way', async () => {
+    const a = new LazyModule('a', loads);
+    const b = new LazyModule('b', loads);
+    const router = start([{ path: '', children: [] }, a.route(), b.route()]);
+    await router.navigateByUrl('/');
+    await settle();
+
+    const opened = router.navigateByUrl('/b');
+    await settle();
+    await giveTurn();
+    expect(loads).toEqual(['b']);
+    b.arrive();
+    await opened;
+    await settle();
+    await giveTurn();
+    expect(loads).toEqual(['b', 'a']);
+  });
+
+  it('goes on with the other modules when one fails, and tries it again later', async () => {
+    const a = new LazyModule('a', loads);
+    const b = new LazyModule('b', loads);
+    const router = start([
+      { path: '', children: [] },
+      a.route(),
+      b.route(),
+      { path: 'c', children: [] },
+    ]);
+    await router.navigateByUrl('/');
+    await giveTurn();
+    a.fail();
+    await settle();
+    await giveTurn();
+    b.arrive();
+    await settle();
+    expect(loads).toEqual(['a', 'b']);
+    expect(turns).toEqual([]);
+
+    // After the next navigation the router asks again for what is still not loaded.
+    await router.navigateByUrl('/c');
+    await giveTurn();
+    expect(loads).toEqual(['a', 'b', 'a']);
+  });
+});
+
+describe('idleTurn', () => {
+  let stable: () => void;
+  let frames: (() => void)[];
+  let idles: { callback: () => void; timeout?: number }[];
+  const appRef = () =>
+    ({
+      whenStable: () => new Promise<void>((resolve) => (stable = resolve)),
+    }) as unknown as ApplicationRef;
+  const win = (withIdleCallbacks: boolean) =>
+    ({
+      requestAnimationFrame: (callback: () => void) => frames.push(callback),
+      requestIdleCallback: withIdleCallbacks
+        ? (callback: () => void, options?: { timeout?: number }) =>
+            idles.push({ callback, timeout: options?.timeout })
+        : undefined,
+    }) as unknown as Window;
+
+  beforeEach(() => {
+    frames = [];
+    idles = [];
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('waits for the app to settle, then for a frame, then for an idle period', async () => {
+    let done = false;
+    void idleTurn(appRef(), win(true)).then(() => (done = true));
+    await settle();
+    expect(frames).toEqual([]);
+
+    stable();
+    await settle();
+    expect(frames.length).toBe(1);
+    expect(idles).toEqual([]);
+
+    frames[0]();
+    await settle();
+    expect(idles.map((i) => i.timeout)).toEqual([IDLE_WAIT_MAX_MS]);
+    expect(done).toBe(false);
+
+    idles[0].callback();
+    await settle();
+    expect(done).toBe(true);
+  });
+
+  it('goes ahead when the app does not settle in time', async () => {
+    vi.useFakeTimers();
+    void idleTurn(appRef(), win(true));
+    await vi.advanceTimersByTimeAsync(SETTLE_WAIT_MAX_MS - 1);
+    expect(frames).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(frames.length).toBe(1);
+  });
+
+  it('pauses after the frame where the browser has no idle callbacks', async () => {
+    vi.useFakeTimers();
+    let done = false;
+    void idleTurn(appRef(), win(false)).then(() => (done = true));
+    stable();
+    await vi.advanceTimersByTimeAsync(0);
+    frames[0]();
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+});
