@@ -2,7 +2,6 @@ import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +15,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { filter } from 'rxjs/operators';
 import { environment } from '../../environments/environment';
 import { APP_BRIDGE } from '../platform/app-bridge';
@@ -27,6 +25,7 @@ import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { toBase64 } from './base64';
 import { AUTHENTICATED, BOTH, MenuItem, NO_AUTHENTICATED } from './environment-record';
 import { registerAppIcons } from './icons';
+import { lazyController } from './lazy-controller';
 import { log } from './log';
 import { openInBrowserView } from './open-page';
 import { AuthService, handOverUrl } from './services/auth.service';
@@ -70,8 +69,13 @@ export class AppComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  // The update alerts and the sign-out overlay come after the first page: fetched then.
+  private readonly alerts = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly loadings = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly selectedPath = signal('/login');
