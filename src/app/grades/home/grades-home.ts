@@ -1,5 +1,4 @@
 import { Component, computed, inject, OnDestroy, signal, viewChildren } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,7 +38,6 @@ import { CalificacionesSlidesComponent } from '../slides/calificaciones-slides';
 @Component({
   selector: 'app-home',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
