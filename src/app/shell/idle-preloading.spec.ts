@@ -7,6 +7,7 @@ import {
   IDLE_WAIT_MAX_MS,
   idleTurn,
   IdlePreloadingStrategy,
+  pageTransitions,
   SETTLE_WAIT_MAX_MS,
 } from './idle-preloading';
 import { settle } from './testing/session-setup';
@@ -185,12 +186,14 @@ describe('IdlePreloadingStrategy', () => {
 
 describe('idleTurn', () => {
   let stable: () => void;
+  let shown: () => void;
   let frames: (() => void)[];
   let idles: { callback: () => void; timeout?: number }[];
   const appRef = () =>
     ({
       whenStable: () => new Promise<void>((resolve) => (stable = resolve)),
     }) as unknown as ApplicationRef;
+  const pageShown = () => new Promise<void>((resolve) => (shown = resolve));
   const win = (withIdleCallbacks: boolean) =>
     ({
       requestAnimationFrame: (callback: () => void) => frames.push(callback),
@@ -209,13 +212,15 @@ describe('idleTurn', () => {
     vi.useRealTimers();
   });
 
-  it('waits for the app to settle, then for a frame, then for an idle period', async () => {
+  it('waits for a page on screen and a settled app, then for a frame, then for an idle period', async () => {
     let done = false;
-    void idleTurn(appRef(), win(true)).then(() => (done = true));
+    void idleTurn(appRef(), win(true), pageShown).then(() => (done = true));
+    await settle();
+    stable();
     await settle();
     expect(frames).toEqual([]);
 
-    stable();
+    shown();
     await settle();
     expect(frames.length).toBe(1);
     expect(idles).toEqual([]);
@@ -232,7 +237,8 @@ describe('idleTurn', () => {
 
   it('goes ahead when the app does not settle in time', async () => {
     vi.useFakeTimers();
-    void idleTurn(appRef(), win(true));
+    void idleTurn(appRef(), win(true), pageShown);
+    shown();
     await vi.advanceTimersByTimeAsync(SETTLE_WAIT_MAX_MS - 1);
     expect(frames).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -242,13 +248,49 @@ describe('idleTurn', () => {
   it('pauses after the frame where the browser has no idle callbacks', async () => {
     vi.useFakeTimers();
     let done = false;
-    void idleTurn(appRef(), win(false)).then(() => (done = true));
+    void idleTurn(appRef(), win(false), pageShown).then(() => (done = true));
     stable();
+    shown();
     await vi.advanceTimersByTimeAsync(0);
     frames[0]();
     await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS - 1);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+  });
+});
+
+describe('pageTransitions', () => {
+  /** The UI kit's outlet events: they do not bubble. */
+  function outletEvent(name: 'ionNavWillChange' | 'ionNavDidChange'): void {
+    const outlet = document.createElement('ion-router-outlet');
+    document.body.append(outlet);
+    outlet.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+    outlet.remove();
+  }
+
+  async function isResolved(promise: Promise<void>): Promise<boolean> {
+    let resolved = false;
+    void promise.then(() => (resolved = true));
+    await settle();
+    return resolved;
+  }
+
+  it('waits for the first page, then for each transition that runs', async () => {
+    const pageShown = pageTransitions(document);
+    const first = pageShown();
+    expect(await isResolved(first)).toBe(false);
+
+    outletEvent('ionNavWillChange');
+    expect(await isResolved(first)).toBe(false);
+    outletEvent('ionNavDidChange');
+    expect(await isResolved(first)).toBe(true);
+    expect(await isResolved(pageShown())).toBe(true);
+
+    outletEvent('ionNavWillChange');
+    const during = pageShown();
+    expect(await isResolved(during)).toBe(false);
+    outletEvent('ionNavDidChange');
+    expect(await isResolved(during)).toBe(true);
   });
 });

@@ -10,8 +10,9 @@ import { Observable, of, Subscription } from 'rxjs';
 import { catchError } from 'rxjs/operators';
 
 /**
- * Longest wait for the app to settle (no navigation, request or render pending) before a
- * background load goes ahead anyway, so that a request that hangs cannot stop preloading.
+ * Longest wait for the app to settle (a page shown, no navigation, request or render
+ * pending) before a background load goes ahead anyway, so that a request that hangs cannot
+ * stop preloading.
  */
 export const SETTLE_WAIT_MAX_MS = 10000;
 /** Longest wait for an idle period of the main thread once the app has settled. */
@@ -27,19 +28,47 @@ export const BACKGROUND_TURN = new InjectionToken<() => Promise<void>>('BACKGROU
   providedIn: 'root',
   factory: () => {
     const appRef = inject(ApplicationRef);
-    const win = inject(DOCUMENT).defaultView;
-    return () => idleTurn(appRef, win);
+    const doc = inject(DOCUMENT);
+    const pageShown = pageTransitions(doc);
+    return () => idleTurn(appRef, doc.defaultView, pageShown);
   },
 });
 
 /**
- * Nothing pending in the app (navigations, HTTP requests and renders all count), then a
- * frame drawn, then an idle period of the main thread.
+ * Follows the UI kit's page transitions (its outlets report each start and end; the events
+ * do not bubble, so they are caught on their way down). The result resolves once a first
+ * page has been shown and no transition is running.
  */
-export async function idleTurn(appRef: ApplicationRef, win: Window | null): Promise<void> {
+export function pageTransitions(doc: Document): () => Promise<void> {
+  let shown = false;
+  let moving = false;
+  const waiting: (() => void)[] = [];
+  doc.addEventListener('ionNavWillChange', () => (moving = true), true);
+  doc.addEventListener(
+    'ionNavDidChange',
+    () => {
+      moving = false;
+      shown = true;
+      waiting.splice(0).forEach((resolve) => resolve());
+    },
+    true,
+  );
+  return () => (shown && !moving ? Promise.resolve() : new Promise((r) => waiting.push(r)));
+}
+
+/**
+ * A page on screen with no transition running and nothing pending in the app (navigations,
+ * HTTP requests and renders all count), then a frame drawn, then an idle period of the main
+ * thread.
+ */
+export async function idleTurn(
+  appRef: ApplicationRef,
+  win: Window | null,
+  pageShown: () => Promise<void>,
+): Promise<void> {
   let cap: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    appRef.whenStable(),
+    Promise.all([pageShown(), appRef.whenStable()]),
     new Promise<void>((resolve) => (cap = setTimeout(resolve, SETTLE_WAIT_MAX_MS))),
   ]);
   clearTimeout(cap);
