@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest';
 import { environment } from '../../environments/environment';
 import { ClipboardAdapter } from '../platform/clipboard';
 import { log } from './log';
+import { CLOCK_AT_EIGHT_UTC, DEVICE_ZONES, inDeviceZone } from './testing/device-zone';
 import { Utils } from './utils';
 
 // Everything the helpers log, as the console receives it.
@@ -67,33 +68,9 @@ describe('Utils.validateURL', () => {
 });
 
 describe('Utils Madrid time conversions', () => {
-  // The device's zone is the test process's: Node reads TZ again each time it is set.
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-    .process.env;
-  let deviceZone: string | undefined;
-  beforeEach(() => {
-    deviceZone = env['TZ'];
-  });
-  afterEach(() => {
-    if (deviceZone === undefined) {
-      delete env['TZ'];
-    } else {
-      env['TZ'] = deviceZone;
-    }
-  });
-
-  // Each zone with the hour its clocks show at 2024-07-05T08:00Z.
-  const CLOCK_AT_EIGHT_UTC: Record<string, number> = {
-    'Europe/Madrid': 10,
-    UTC: 8,
-    'America/New_York': 4,
-    'Asia/Tokyo': 17,
-  };
-  const DEVICE_ZONES = Object.keys(CLOCK_AT_EIGHT_UTC);
-
   it.each(DEVICE_ZONES)('runs on a device in %s', (zone) => {
-    env['TZ'] = zone;
-    expect(new Date('2024-07-05T08:00:00Z').getHours()).toBe(CLOCK_AT_EIGHT_UTC[zone]);
+    const hours = inDeviceZone(zone, () => new Date('2024-07-05T08:00:00Z').getHours());
+    expect(hours).toBe(CLOCK_AT_EIGHT_UTC[zone]);
   });
 
   const WALL_TIMES: [string, string, string][] = [
@@ -125,8 +102,7 @@ describe('Utils Madrid time conversions', () => {
       WALL_TIMES.map(([name, text, instant]) => [zone, name, text, instant]),
     ),
   )('dateLocalSpainToLocal on a device in %s: %s', (zone, _case, text, instant) => {
-    env['TZ'] = zone;
-    expect(Utils.dateLocalSpainToLocal(text).toISOString()).toBe(instant);
+    expect(inDeviceZone(zone, () => Utils.dateLocalSpainToLocal(text).toISOString())).toBe(instant);
   });
 
   it.each([
@@ -163,8 +139,8 @@ describe('Utils Madrid time conversions', () => {
   it.each(DEVICE_ZONES.flatMap((zone) => INSTANTS.map(([instant, wall]) => [zone, instant, wall])))(
     'dateLocalToLocalSpain on a device in %s: %s is the Madrid wall time %s',
     (zone, instant, wall) => {
-      env['TZ'] = zone;
-      expect(Utils.dateLocalToLocalSpain(new Date(instant)).toISOString()).toBe(wall);
+      const shifted = inDeviceZone(zone, () => Utils.dateLocalToLocalSpain(new Date(instant)));
+      expect(shifted.toISOString()).toBe(wall);
     },
   );
 

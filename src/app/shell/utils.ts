@@ -1,21 +1,7 @@
 import { environment } from '../../environments/environment';
 import { ClipboardAdapter } from '../platform/clipboard';
+import { madridDateTime, madridOffset } from './date-time';
 import { log, maskUrl } from './log';
-
-/** The zone of the wall-clock date-times that the university's servers send. */
-const SPAIN = 'Europe/Madrid';
-const SECOND_MS = 1000;
-const MINUTE_MS = 60 * SECOND_MS;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
-
-/**
- * A date-time as the servers write it: a calendar date, optionally a time of day after "T"
- * or a blank (hour, minutes, seconds and a fraction, the later parts optional), and
- * optionally a zone designator ("Z", "+01:00", "+0100", "+01"), also after a blank.
- */
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?: ?(Z|[+-]\d{2}(?::?\d{2})?))?)?$/;
 
 const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*$/;
 // Not anchored on purpose: the booking form accepts an address inside any text.
@@ -71,19 +57,11 @@ export class Utils {
   /**
    * A Europe/Madrid wall-clock date-time without zone, as the servers send it, as an
    * instant. The figures are read in Madrid's own zone, so the summer-time offset is the
-   * one in force at that wall time whatever zone the device is set to. A wall time that
-   * occurs twice (the autumn change) is its first occurrence; one that the spring change
-   * skips is read with the winter offset, an hour later on the clock. A text that names
-   * its own zone is read in that zone; a text that is no date-time gives an invalid date.
+   * one in force at that wall time whatever zone the device is set to (`madridDateTime`
+   * says how the summer-time changes and texts with a zone are read).
    */
   static dateLocalSpainToLocal(text: string): Date {
-    const fields = typeof text === 'string' ? DATE_TIME.exec(text) : null;
-    const wall = fields ? wallMillis(fields) : NaN;
-    if (Number.isNaN(wall)) {
-      return new Date(NaN);
-    }
-    const zone = fields?.[8];
-    return new Date(zone ? wall - designatorMillis(zone) : madridWallToInstant(wall));
+    return madridDateTime(text);
   }
 
   /** The instant moved so that its UTC fields read as the Madrid wall time of `date`. */
@@ -234,104 +212,6 @@ export class Utils {
     }
     return 0;
   }
-}
-
-/** Made on first use: making a formatter costs far more than using one. */
-let madridClock: Intl.DateTimeFormat | undefined;
-
-/** The UTC offset of Europe/Madrid at an instant, in milliseconds (NaN for no instant). */
-function madridOffset(millis: number): number {
-  if (!Number.isFinite(millis)) {
-    return NaN;
-  }
-  madridClock ??= new Intl.DateTimeFormat('en-US', {
-    timeZone: SPAIN,
-    hourCycle: 'h23',
-    era: 'short',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  });
-  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const { type, value } of madridClock.formatToParts(millis)) {
-    part[type] = value;
-  }
-  const year = Number(part.year);
-  const clock = utcMillis(
-    part.era === 'BC' ? 1 - year : year,
-    Number(part.month),
-    Number(part.day),
-    Number(part.hour) % 24,
-    Number(part.minute),
-    Number(part.second),
-    0,
-  );
-  // The clock shows whole seconds: compare it with the instant cut to its second.
-  return clock - (millis - (((millis % SECOND_MS) + SECOND_MS) % SECOND_MS));
-}
-
-/**
- * The instant at which Madrid's clock shows `wall` (the wall time's figures read as UTC).
- * Madrid changes its offset at most once within a day on either side, so the offsets a
- * day before and a day after are the only candidates.
- */
-function madridWallToInstant(wall: number): number {
-  const before = madridOffset(wall - DAY_MS);
-  const after = madridOffset(wall + DAY_MS);
-  const fitting = [wall - before, wall - after].filter((t) => madridOffset(t) === wall - t);
-  return fitting.length > 0 ? Math.min(...fitting) : wall - before;
-}
-
-/** The figures of a `DATE_TIME` match as a UTC instant; NaN when they name no real time. */
-function wallMillis(fields: RegExpExecArray): number {
-  const [year, month, day, hour, minute, second] = fields.slice(1, 7).map((f) => Number(f ?? 0));
-  const millis = Number((fields[7] ?? '').padEnd(3, '0').slice(0, 3));
-  const endOfDay = hour === 24 && minute === 0 && second === 0 && millis === 0;
-  const valid =
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    (hour <= 23 || endOfDay) &&
-    minute <= 59 &&
-    second <= 59;
-  return valid ? utcMillis(year, month, day, hour, minute, second, millis) : NaN;
-}
-
-/** Date.UTC for every year (Date.UTC reads the years 0 to 99 as 1900 to 1999). */
-function utcMillis(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millis: number,
-): number {
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
-  if (year < 0 || year > 99) {
-    return utc;
-  }
-  const date = new Date(utc);
-  return date.setUTCFullYear(date.getUTCFullYear() - 1900);
-}
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/** A zone designator ("Z", "+01:00", "-0530", "+01") as its offset in milliseconds. */
-function designatorMillis(zone: string): number {
-  if (zone === 'Z') {
-    return 0;
-  }
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * HOUR_MS + Number(digits.slice(2) || 0) * MINUTE_MS);
 }
 
 /** A part of a dotted version: its decimal number, or 0 when missing or not a number. */
