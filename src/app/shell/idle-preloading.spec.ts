@@ -67,6 +67,16 @@ describe('IdlePreloadingStrategy', () => {
     return TestBed.inject(Router);
   }
 
+  /** Two lazy routes, "a" then "b", once the first navigation has ended. */
+  async function twoModules(more: Routes = []) {
+    const a = new LazyModule('a', loads);
+    const b = new LazyModule('b', loads);
+    const router = start([{ path: '', children: [] }, a.route(), b.route(), ...more]);
+    await router.navigateByUrl('/');
+    await settle();
+    return { a, b, router };
+  }
+
   async function giveTurn(): Promise<void> {
     expect(turns.length).toBe(1);
     turns.shift()!();
@@ -79,11 +89,7 @@ describe('IdlePreloadingStrategy', () => {
   });
 
   it('loads nothing before its turn, then one module per turn, each after the last arrived', async () => {
-    const a = new LazyModule('a', loads);
-    const b = new LazyModule('b', loads);
-    const router = start([{ path: '', children: [] }, a.route(), b.route()]);
-    await router.navigateByUrl('/');
-    await settle();
+    const { a, b, router } = await twoModules();
     expect(loads).toEqual([]);
 
     await giveTurn();
@@ -116,11 +122,7 @@ describe('IdlePreloadingStrategy', () => {
   });
 
   it('lets a route the user opens load at once, and loads it only once', async () => {
-    const a = new LazyModule('a', loads);
-    const b = new LazyModule('b', loads);
-    const router = start([{ path: '', children: [] }, a.route(), b.route()]);
-    await router.navigateByUrl('/');
-    await settle();
+    const { a, b, router } = await twoModules();
 
     // No turn given yet: the navigation does not wait for one.
     const opened = router.navigateByUrl('/b');
@@ -141,11 +143,7 @@ describe('IdlePreloadingStrategy', () => {
   });
 
   it('starts no background load while a navigation is under way', async () => {
-    const a = new LazyModule('a', loads);
-    const b = new LazyModule('b', loads);
-    const router = start([{ path: '', children: [] }, a.route(), b.route()]);
-    await router.navigateByUrl('/');
-    await settle();
+    const { a, b, router } = await twoModules();
 
     const opened = router.navigateByUrl('/b');
     await settle();
@@ -159,15 +157,7 @@ describe('IdlePreloadingStrategy', () => {
   });
 
   it('goes on with the other modules when one fails, and tries it again later', async () => {
-    const a = new LazyModule('a', loads);
-    const b = new LazyModule('b', loads);
-    const router = start([
-      { path: '', children: [] },
-      a.route(),
-      b.route(),
-      { path: 'c', children: [] },
-    ]);
-    await router.navigateByUrl('/');
+    const { a, b, router } = await twoModules([{ path: 'c', children: [] }]);
     await giveTurn();
     a.fail();
     await settle();
