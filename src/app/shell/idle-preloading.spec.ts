@@ -277,8 +277,11 @@ describe('pageTransitions', () => {
     expect(await isResolved(first)).toBe(true);
     expect(await isResolved(pageShown())).toBe(true);
 
+    // A page's own outlet changes inside the root outlet's transition.
+    outletEvent('ionNavWillChange');
     outletEvent('ionNavWillChange');
     const during = pageShown();
+    outletEvent('ionNavDidChange');
     expect(await isResolved(during)).toBe(false);
     outletEvent('ionNavDidChange');
     expect(await isResolved(during)).toBe(true);

@@ -41,19 +41,22 @@ export const BACKGROUND_TURN = new InjectionToken<() => Promise<void>>('BACKGROU
  */
 export function pageTransitions(doc: Document): () => Promise<void> {
   let shown = false;
-  let moving = false;
+  // Outlets inside pages (tabs) run transitions of their own, within their page's.
+  let moving = 0;
   const waiting: (() => void)[] = [];
-  doc.addEventListener('ionNavWillChange', () => (moving = true), true);
+  doc.addEventListener('ionNavWillChange', () => moving++, true);
   doc.addEventListener(
     'ionNavDidChange',
     () => {
-      moving = false;
+      moving = Math.max(0, moving - 1);
       shown = true;
-      waiting.splice(0).forEach((resolve) => resolve());
+      if (moving === 0) {
+        waiting.splice(0).forEach((resolve) => resolve());
+      }
     },
     true,
   );
-  return () => (shown && !moving ? Promise.resolve() : new Promise((r) => waiting.push(r)));
+  return () => (shown && moving === 0 ? Promise.resolve() : new Promise((r) => waiting.push(r)));
 }
 
 /**
