@@ -89,7 +89,7 @@ describe('IdlePreloadingStrategy', () => {
   });
 
   it('loads nothing before its turn, then one module per turn, each after the last arrived', async () => {
-    const { a, b, router } = await twoModules();
+    const { a, b } = await twoModules();
     expect(loads).toEqual([]);
 
     await giveTurn();
@@ -143,7 +143,7 @@ describe('IdlePreloadingStrategy', () => {
   });
 
   it('starts no background load while a navigation is under way', async () => {
-    const { a, b, router } = await twoModules();
+    const { b, router } = await twoModules();
 
     const opened = router.navigateByUrl('/b');
     await settle();
