@@ -6,6 +6,7 @@ import {
   IDLE_FALLBACK_MS,
   IDLE_WAIT_MAX_MS,
   idleTurn,
+  QUIET_IDLE_MS,
   IdlePreloadingStrategy,
   pageTransitions,
   SETTLE_WAIT_MAX_MS,
@@ -178,7 +179,9 @@ describe('idleTurn', () => {
   let stable: () => void;
   let shown: () => void;
   let frames: (() => void)[];
-  let idles: { callback: () => void; timeout?: number }[];
+  let idles: { callback: (deadline: IdleDeadline) => void; timeout?: number }[];
+  const idle = (ms: number, didTimeout = false) =>
+    idles.shift()!.callback({ didTimeout, timeRemaining: () => ms } as IdleDeadline);
   const appRef = () =>
     ({
       whenStable: () => new Promise<void>((resolve) => (stable = resolve)),
@@ -188,7 +191,7 @@ describe('idleTurn', () => {
     ({
       requestAnimationFrame: (callback: () => void) => frames.push(callback),
       requestIdleCallback: withIdleCallbacks
-        ? (callback: () => void, options?: { timeout?: number }) =>
+        ? (callback: (deadline: IdleDeadline) => void, options?: { timeout?: number }) =>
             idles.push({ callback, timeout: options?.timeout })
         : undefined,
     }) as unknown as Window;
@@ -218,9 +221,26 @@ describe('idleTurn', () => {
     frames[0]();
     await settle();
     expect(idles.map((i) => i.timeout)).toEqual([IDLE_WAIT_MAX_MS]);
+    // An idle period cut short by a frame still to draw is not the quiet one.
+    idle(QUIET_IDLE_MS - 1);
+    await settle();
     expect(done).toBe(false);
+    expect(idles.length).toBe(1);
 
-    idles[0].callback();
+    idle(QUIET_IDLE_MS);
+    await settle();
+    expect(done).toBe(true);
+  });
+
+  it('goes ahead when the main thread finds no quiet idle period in time', async () => {
+    let done = false;
+    void idleTurn(appRef(), win(true), pageShown).then(() => (done = true));
+    stable();
+    shown();
+    await settle();
+    frames[0]();
+    await settle();
+    idle(1, true);
     await settle();
     expect(done).toBe(true);
   });

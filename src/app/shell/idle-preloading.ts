@@ -15,8 +15,13 @@ import { catchError } from 'rxjs/operators';
  * stop preloading.
  */
 export const SETTLE_WAIT_MAX_MS = 10000;
-/** Longest wait for an idle period of the main thread once the app has settled. */
+/** Longest wait for a quiet idle period of the main thread once the app has settled. */
 export const IDLE_WAIT_MAX_MS = 2000;
+/**
+ * An idle period this long has no frame waiting to be drawn: the UI kit's components have
+ * finished drawing the page (an idle period before a pending frame ends within ~16 ms).
+ */
+export const QUIET_IDLE_MS = 25;
 /** Where the browser has no idle callbacks (WebKit): the pause after a frame instead. */
 export const IDLE_FALLBACK_MS = 50;
 
@@ -61,8 +66,8 @@ export function pageTransitions(doc: Document): () => Promise<void> {
 
 /**
  * A page on screen with no transition running and nothing pending in the app (navigations,
- * HTTP requests and renders all count), then a frame drawn, then an idle period of the main
- * thread.
+ * HTTP requests and renders all count), then a frame drawn, then a quiet idle period of the
+ * main thread.
  */
 export async function idleTurn(
   appRef: ApplicationRef,
@@ -79,12 +84,24 @@ export async function idleTurn(
     return;
   }
   await new Promise<void>((resolve) => win.requestAnimationFrame(() => resolve()));
+  if (typeof win.requestIdleCallback !== 'function') {
+    await new Promise((resolve) => setTimeout(resolve, IDLE_FALLBACK_MS));
+    return;
+  }
+  const until = Date.now() + IDLE_WAIT_MAX_MS;
   await new Promise<void>((resolve) => {
-    if (typeof win.requestIdleCallback === 'function') {
-      win.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MAX_MS });
-    } else {
-      setTimeout(resolve, IDLE_FALLBACK_MS);
-    }
+    const wait = () =>
+      win.requestIdleCallback(
+        (deadline) => {
+          if (deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS) {
+            resolve();
+          } else {
+            wait();
+          }
+        },
+        { timeout: Math.max(0, until - Date.now()) },
+      );
+    wait();
   });
 }
 
