@@ -8,7 +8,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
-  PreloadAllModules,
   provideRouter,
   RouteReuseStrategy,
   withComponentInputBinding,
@@ -19,6 +18,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from './platform/platform.providers';
 import { routes } from './app.routes';
 import { AppErrorHandler } from './shell/app-error-handler';
+import { IdlePreloadingStrategy } from './shell/idle-preloading';
 import { SrapiService } from './recordings/services/srapi.service';
 import { UserlistService } from './recordings/services/userlist.service';
 import { AuthService } from './shell/services/auth.service';
@@ -30,7 +30,8 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadAllModules)),
+    // Every page module is loaded in the background, once the first page is on screen.
+    provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePreloadingStrategy)),
     provideHttpClient(withFetch()),
     ...providePlatform(),
     // The session starts before the root component: the sign-in service reads the stored

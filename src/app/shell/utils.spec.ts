@@ -1,9 +1,9 @@
-import { Settings, Zone } from 'luxon';
 import type { MockInstance } from 'vitest';
 
 import { environment } from '../../environments/environment';
 import { ClipboardAdapter } from '../platform/clipboard';
 import { log } from './log';
+import { CLOCK_AT_EIGHT_UTC, DEVICE_ZONES, inDeviceZone } from './testing/device-zone';
 import { Utils } from './utils';
 
 // Everything the helpers log, as the console receives it.
@@ -68,55 +68,101 @@ describe('Utils.validateURL', () => {
 });
 
 describe('Utils Madrid time conversions', () => {
-  let deviceZone: Zone;
-  beforeEach(() => {
-    deviceZone = Settings.defaultZone;
-  });
-  afterEach(() => {
-    Settings.defaultZone = deviceZone;
+  it.each(DEVICE_ZONES)('runs on a device in %s', (zone) => {
+    const hours = inDeviceZone(zone, () => new Date('2024-07-05T08:00:00Z').getHours());
+    expect(hours).toBe(CLOCK_AT_EIGHT_UTC[zone]);
   });
 
-  // The device zone is set through Luxon, so these hold whatever zone runs the tests.
-  it.each([
+  const WALL_TIMES: [string, string, string][] = [
     ['winter', '2024-03-05T10:00:00', '2024-03-05T09:00:00.000Z'],
     ['summer', '2024-07-05T10:00:00', '2024-07-05T08:00:00.000Z'],
     ['blank separator', '2024-03-05 10:00:00', '2024-03-05T09:00:00.000Z'],
-    ['spring change day, before', '2024-03-31T01:30:00', '2024-03-31T00:30:00.000Z'],
-    ['spring change day, after', '2024-03-31T03:30:00', '2024-03-31T01:30:00.000Z'],
+    ['no seconds', '2024-03-05T10:00', '2024-03-05T09:00:00.000Z'],
+    ['a fraction of a second', '2024-07-05 10:00:00.25', '2024-07-05T08:00:00.250Z'],
+    ['a date alone, at midnight', '2024-07-05', '2024-07-04T22:00:00.000Z'],
+    ['the end of a day', '2024-12-31T24:00:00', '2024-12-31T23:00:00.000Z'],
+    ['29 February', '2024-02-29T12:00:00', '2024-02-29T11:00:00.000Z'],
+    // Spring change, 31 March 2024: at 02:00 the clocks go to 03:00.
+    ['spring change day, before', '2024-03-31T01:59:59', '2024-03-31T00:59:59.000Z'],
+    ['spring change, a skipped time', '2024-03-31T02:30:00', '2024-03-31T01:30:00.000Z'],
+    ['spring change day, after', '2024-03-31T03:00:00', '2024-03-31T01:00:00.000Z'],
+    ['spring change day, later', '2024-03-31T03:30:00', '2024-03-31T01:30:00.000Z'],
+    // Autumn change, 27 October 2024: at 03:00 the clocks go back to 02:00.
     ['autumn change day, before', '2024-10-27T01:30:00', '2024-10-26T23:30:00.000Z'],
-    ['autumn change day, after', '2024-10-27T03:30:00', '2024-10-27T02:30:00.000Z'],
-  ])('dateLocalSpainToLocal on a Madrid device: %s', (_case, text, instant) => {
-    Settings.defaultZone = 'Europe/Madrid';
-    expect(Utils.dateLocalSpainToLocal(text).toISOString()).toBe(instant);
+    ['autumn change, a repeated time', '2024-10-27T02:30:00', '2024-10-27T00:30:00.000Z'],
+    ['autumn change day, after', '2024-10-27T03:00:00', '2024-10-27T02:00:00.000Z'],
+    ['autumn change day, later', '2024-10-27T03:30:00', '2024-10-27T02:30:00.000Z'],
+    ['a text in UTC', '2024-07-05T10:00:00Z', '2024-07-05T10:00:00.000Z'],
+    ['a text with its offset', '2024-07-05T10:00:00+05:30', '2024-07-05T04:30:00.000Z'],
+    ['a text with a short offset', '2024-07-05 10:00:00 -03', '2024-07-05T13:00:00.000Z'],
+  ];
+
+  it.each(
+    DEVICE_ZONES.flatMap((zone) =>
+      WALL_TIMES.map(([name, text, instant]) => [zone, name, text, instant]),
+    ),
+  )('dateLocalSpainToLocal on a device in %s: %s', (zone, _case, text, instant) => {
+    expect(inDeviceZone(zone, () => Utils.dateLocalSpainToLocal(text).toISOString())).toBe(instant);
   });
 
   it.each([
-    // Away from a change the device zone does not matter.
-    ['UTC', '2024-03-05T10:00:00', '2024-03-05T09:00:00.000Z'],
-    ['America/New_York', '2024-07-05T10:00:00', '2024-07-05T08:00:00.000Z'],
-    // Near a change the offset is Madrid's at that wall time, not at the device's
-    // reading of the same figures (at 01:30 UTC Madrid is already on summer time).
-    ['UTC', '2024-03-31T01:30:00', '2024-03-31T00:30:00.000Z'],
-    ['Asia/Tokyo', '2024-10-27T01:30:00', '2024-10-26T23:30:00.000Z'],
-    ['America/New_York', '2024-10-27T03:30:00', '2024-10-27T02:30:00.000Z'],
-  ])('dateLocalSpainToLocal on a device in %s', (zone, text, instant) => {
-    Settings.defaultZone = zone;
-    expect(Utils.dateLocalSpainToLocal(text).toISOString()).toBe(instant);
+    'mañana',
+    '',
+    '2024-02-30T10:00:00',
+    '2023-02-29T10:00:00',
+    '2024-13-01T10:00:00',
+    '2024-03-05T25:00:00',
+    '2024-03-05T24:30:00',
+    '2024-03-05T10:60:00',
+    '2024-03-05T10:00:60',
+    '2024-3-5T10:00:00',
+    ' 2024-03-05T10:00:00',
+    '2024-03-05T10:00:00 ',
+    null,
+  ])('dateLocalSpainToLocal of %j gives an invalid date', (text) => {
+    expect(Number.isNaN(Utils.dateLocalSpainToLocal(text as string).getTime())).toBe(true);
   });
 
-  it('dateLocalSpainToLocal of a text that is no date-time gives an invalid date', () => {
-    expect(Number.isNaN(Utils.dateLocalSpainToLocal('mañana').getTime())).toBe(true);
-  });
-
-  it.each([
+  const INSTANTS: [string, string][] = [
     ['2024-03-05T09:00:00Z', '2024-03-05T10:00:00.000Z'],
-    ['2024-07-05T08:00:00Z', '2024-07-05T10:00:00.000Z'],
+    ['2024-07-05T08:00:00.123Z', '2024-07-05T10:00:00.123Z'],
     ['2024-03-31T00:59:00Z', '2024-03-31T01:59:00.000Z'],
+    ['2024-03-31T00:59:59.999Z', '2024-03-31T01:59:59.999Z'],
     ['2024-03-31T01:00:00Z', '2024-03-31T03:00:00.000Z'],
     ['2024-10-27T00:30:00Z', '2024-10-27T02:30:00.000Z'],
+    ['2024-10-27T00:59:59.999Z', '2024-10-27T02:59:59.999Z'],
+    ['2024-10-27T01:00:00Z', '2024-10-27T02:00:00.000Z'],
     ['2024-10-27T01:30:00Z', '2024-10-27T02:30:00.000Z'],
-  ])('dateLocalToLocalSpain of %s writes the Madrid wall time %s', (instant, wall) => {
-    expect(Utils.dateLocalToLocalSpain(new Date(instant)).toISOString()).toBe(wall);
+    ['1969-12-31T23:59:59.500Z', '1970-01-01T00:59:59.500Z'],
+  ];
+
+  it.each(DEVICE_ZONES.flatMap((zone) => INSTANTS.map(([instant, wall]) => [zone, instant, wall])))(
+    'dateLocalToLocalSpain on a device in %s: %s is the Madrid wall time %s',
+    (zone, instant, wall) => {
+      const shifted = inDeviceZone(zone, () => Utils.dateLocalToLocalSpain(new Date(instant)));
+      expect(shifted.toISOString()).toBe(wall);
+    },
+  );
+
+  it('dateLocalToLocalSpain of an invalid date gives an invalid date', () => {
+    expect(Number.isNaN(Utils.dateLocalToLocalSpain(new Date(NaN)).getTime())).toBe(true);
+  });
+
+  it('takes every quarter hour of both change days there and back, the skipped hour aside', () => {
+    for (const day of ['2024-03-31', '2024-10-27', '2025-03-30', '2025-10-26']) {
+      for (let minutes = 0; minutes < 24 * 60; minutes += 15) {
+        const clock = `${Utils.twoDigitPad(Math.floor(minutes / 60))}:${Utils.twoDigitPad(minutes % 60)}`;
+        const wall = `${day}T${clock}:00`;
+        const back = Utils.dateLocalToLocalSpain(Utils.dateLocalSpainToLocal(wall));
+        const skipped = day.endsWith('-03-31') || day.endsWith('-03-30');
+        if (skipped && clock.startsWith('02:')) {
+          // Read an hour later on the clock.
+          expect(back.toISOString()).toBe(`${day}T03:${clock.slice(3)}:00.000Z`);
+        } else {
+          expect(back.toISOString()).toBe(`${wall}.000Z`);
+        }
+      }
+    }
   });
 });
 

@@ -1,11 +1,7 @@
-import { DateTime, IANAZone } from 'luxon';
-
 import { environment } from '../../environments/environment';
 import { ClipboardAdapter } from '../platform/clipboard';
+import { madridDateTime, madridOffset } from './date-time';
 import { log, maskUrl } from './log';
-
-/** The zone of the wall-clock date-times that the university's servers send. */
-const SPAIN = IANAZone.create('Europe/Madrid');
 
 const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*$/;
 // Not anchored on purpose: the booking form accepts an address inside any text.
@@ -61,17 +57,17 @@ export class Utils {
   /**
    * A Europe/Madrid wall-clock date-time without zone, as the servers send it, as an
    * instant. The figures are read in Madrid's own zone, so the summer-time offset is the
-   * one in force at that wall time whatever zone the device is set to.
+   * one in force at that wall time whatever zone the device is set to (`madridDateTime`
+   * says how the summer-time changes and texts with a zone are read).
    */
   static dateLocalSpainToLocal(text: string): Date {
-    const wall = readWallTime(text, SPAIN);
-    return wall.isValid ? wall.toJSDate() : new Date(NaN);
+    return madridDateTime(text);
   }
 
   /** The instant moved so that its UTC fields read as the Madrid wall time of `date`. */
   static dateLocalToLocalSpain(date: Date): Date {
     const millis = date.getTime();
-    return new Date(millis + SPAIN.offset(millis) * 60_000);
+    return new Date(millis + madridOffset(millis));
   }
 
   /**
@@ -216,12 +212,6 @@ export class Utils {
     }
     return 0;
   }
-}
-
-/** A wall-clock text read in the given zone ("T" or a blank between date and time). */
-function readWallTime(text: string, zone: IANAZone): DateTime {
-  const iso = DateTime.fromISO(text, { zone });
-  return iso.isValid ? iso : DateTime.fromSQL(text, { zone });
 }
 
 /** A part of a dotted version: its decimal number, or 0 when missing or not a number. */

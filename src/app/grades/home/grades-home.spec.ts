@@ -403,6 +403,27 @@ describe('HomePage', () => {
     const notices = () => [...el.querySelectorAll('ion-card.aviso')].map(lines);
     const carousels = () => [...el.querySelectorAll<SwiperContainer>('swiper-container')];
 
+    it('draws a reply from the top, its first rows in the frame it comes in and the rest after', async () => {
+      await show(new Date(2026, 10, 15));
+      const [req] = sent();
+      req.flush([level('01', ['Álgebra', 'Análisis', 'Física']), level('11', ['Inglés B2'])]);
+      // The frame the reply is drawn in: the first card's first row, and no carousel yet.
+      fixture.detectChanges();
+      expect(cards()).toEqual([{ title: 'Estudios de Grado', subjects: ['Álgebra / c-Álgebra'] }]);
+      expect(carousels()).toEqual([]);
+      expect(el.querySelector('app-calificaciones-slides')!.classList).not.toContain('iniciado');
+
+      await fixture.whenStable();
+      expect(cards()).toEqual([
+        {
+          title: 'Estudios de Grado',
+          subjects: ['Álgebra / c-Álgebra', 'Análisis / c-Análisis', 'Física / c-Física'],
+        },
+        { title: 'Estudios de Idiomas (Lenvik)', subjects: ['Inglés B2 / c-Inglés B2'] },
+      ]);
+      expect(carousels().map((c) => !!c.swiper?.initialized)).toEqual([true, true]);
+    });
+
     it('lists under each card the subjects of its own level, and opens them', async () => {
       await show(new Date(2026, 10, 15));
       await reply([level('01', ['Álgebra', 'Análisis']), level('11', [])]);

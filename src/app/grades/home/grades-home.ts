@@ -1,5 +1,14 @@
-import { Component, computed, inject, OnDestroy, signal, viewChildren } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  inject,
+  Injector,
+  OnDestroy,
+  PendingTasks,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,11 +44,13 @@ import { Calificaciones, NivelEstudios, standard } from '../services/calificacio
 import { MatriculaService } from '../services/matricula.service';
 import { CalificacionesSlidesComponent } from '../slides/calificaciones-slides';
 
+/** Rows drawn per task while a reply's level cards come in (a card's header counts as one). */
+const ROWS_PER_TASK = 2;
+
 /** The grades home: the grades of two academic years by study level, session and subject. */
 @Component({
   selector: 'app-home',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,6 +86,26 @@ export class HomePage implements OnDestroy {
   protected readonly idConvocatoria = signal('1');
   /** The level cards, kept from the reply that built them until the year changes. */
   protected readonly niveles = signal<NivelEstudios[] | null>([]);
+  /**
+   * How much of the level cards is drawn, in rows (a card's header counts as one). A
+   * reply's cards are drawn from the top a few rows per task, each slice once the last has
+   * been painted: the first rows show within a frame of the reply and no task runs long.
+   */
+  private readonly drawn = signal(0);
+  /** The cards drawn so far, each with the subjects drawn so far (at least its first). */
+  protected readonly drawnCards = computed(() => {
+    let left = this.drawn();
+    const cards: { nivel: NivelEstudios; asignaturas: Asignatura[] }[] = [];
+    for (const nivel of this.niveles() ?? []) {
+      if (left <= 0) {
+        break;
+      }
+      const asignaturas = this.asignaturas(nivel).slice(0, Math.max(1, left - 1));
+      left -= 1 + asignaturas.length;
+      cards.push({ nivel, asignaturas });
+    }
+    return cards;
+  });
   /** The service's latest result, redrawn on each reply. */
   protected readonly held = signal<Calificaciones | null>(null);
   protected readonly failed = signal(false);
@@ -86,6 +117,10 @@ export class HomePage implements OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private refreshing?: Subscription;
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  /** Ends the drawing of the cards under way, if any. */
+  private stopDrawing = () => undefined as void;
 
   constructor() {
     inject(AppService);
@@ -132,6 +167,7 @@ export class HomePage implements OnDestroy {
     const niveles = this.niveles();
     if (!niveles || niveles.length === 0) {
       this.niveles.set(result ? [...result.nivelesEstudios] : null);
+      this.drawCards();
     }
     const levels = result?.nivelesEstudios ?? [];
     const onlyAccessTest =
@@ -146,6 +182,7 @@ export class HomePage implements OnDestroy {
   changeCurso(curso: string): void {
     this.cursoSelect.set(curso);
     this.niveles.set([]);
+    this.drawCards();
     this.updateResult();
   }
 
@@ -186,7 +223,46 @@ export class HomePage implements OnDestroy {
     });
   }
 
+  /** Draws the cards of `niveles` from the top, a slice per task (see `drawn`). */
+  private drawCards(): void {
+    this.stopDrawing();
+    const rows = () =>
+      (this.niveles() ?? []).reduce((sum, nivel) => sum + 1 + this.asignaturas(nivel).length, 0);
+    this.drawn.set(ROWS_PER_TASK);
+    if (this.drawn() >= rows()) {
+      this.drawn.set(Infinity);
+      return;
+    }
+    // The rows still to come are work the page has to do: the app is not settled till then.
+    const done = this.pendingTasks.add();
+    let drawing = true;
+    this.stopDrawing = () => {
+      drawing = false;
+      done();
+    };
+    const drawNext = () =>
+      afterNextRender(
+        () =>
+          setTimeout(() => {
+            if (!drawing) {
+              return;
+            }
+            this.drawn.update((n) => n + ROWS_PER_TASK);
+            if (this.drawn() < rows()) {
+              drawNext();
+            } else {
+              // Whatever later replies bring is drawn at once.
+              this.drawn.set(Infinity);
+              this.stopDrawing();
+            }
+          }),
+        { injector: this.injector },
+      );
+    drawNext();
+  }
+
   ngOnDestroy(): void {
+    this.stopDrawing();
     this.niveles.set(null);
     if (this.matriculaService.calificaciones) {
       this.matriculaService.calificaciones.nivelesEstudios = [];

@@ -32,4 +32,18 @@ describe('academic year and exam session of a date', () => {
     expect(asDate(local)).toBe(local);
     expect(asDate(local.getTime()).getMonth()).toBe(10);
   });
+
+  it('reads a server date text, with or without its zone', () => {
+    expect(asDate('2026-10-31T23:30:00.000Z').toISOString()).toBe('2026-10-31T23:30:00.000Z');
+    expect(asDate('2026-11-01 00:30:00').getTime()).toBe(new Date(2026, 10, 1, 0, 30).getTime());
+  });
+
+  it('takes the device time for a date text that reads as no date', () => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 2) });
+    try {
+      expect(asDate('mañana').getTime()).toBe(new Date(2026, 4, 2).getTime());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

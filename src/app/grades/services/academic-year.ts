@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { localDateTime } from '../../shell/date-time';
 import { User } from '../../shell/records/user';
 import { academicYear } from '../../shell/services/user.service';
 
@@ -37,8 +37,8 @@ export function asDate(value: string | number | Date): Date {
   if (typeof value === 'number') {
     return new Date(value);
   }
-  const parsed = [DateTime.fromISO(value), DateTime.fromSQL(value)].find((d) => d.isValid);
-  return parsed ? parsed.toJSDate() : new Date();
+  const parsed = localDateTime(value);
+  return Number.isNaN(parsed.getTime()) ? new Date() : parsed;
 }
 
 /** The date the grades rules read: the server's date of the sign-in, else the device's time. */

@@ -1,15 +1,25 @@
 import {
   afterNextRender,
+  ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   inject,
   input,
   output,
+  PendingTasks,
+  signal,
   viewChild,
 } from '@angular/core';
-import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
+import { register, type SwiperContainer } from 'swiper/element';
+import { A11y, EffectCoverflow, Pagination } from 'swiper/modules';
+// The carousel draws in its own shadow root, which takes the styles of the modules in use
+// as text. (The package types these files as plain style sheet imports.)
+// @ts-expect-error The style sheet is imported as text, which its typings do not describe.
+import paginationStyles from 'swiper/element/css/pagination' with { loader: 'text' };
+// @ts-expect-error As above.
+import a11yStyles from 'swiper/element/css/a11y' with { loader: 'text' };
 import { UserService } from '../../shell/services/user.service';
 import { convocatoriaDe, endYear, fechaUsuario } from '../services/academic-year';
 import { NivelEstudios } from '../services/calificaciones';
@@ -26,6 +36,34 @@ const BULLET_NAMES = [
 
 export const SLIDE_TRANSITION_MS = 1000;
 
+/** Carousels waiting to start, in page order. */
+const waiting: (() => void)[] = [];
+
+/**
+ * Runs `start` in a task of its own once the page as it stands has been painted, after the
+ * carousels queued before it: a level card's rows show within a frame of the reply, and no
+ * carousel's set-up holds up another's or the page's.
+ */
+function startAfterPaint(start: () => void): void {
+  waiting.push(start);
+  if (waiting.length === 1) {
+    // A frame callback runs before that frame is painted; the task it posts runs after.
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : setTimeout;
+    frame(() => setTimeout(startNext));
+  }
+}
+
+function startNext(): void {
+  try {
+    waiting[0]?.();
+  } finally {
+    waiting.shift();
+    if (waiting.length > 0) {
+      setTimeout(startNext);
+    }
+  }
+}
+
 /**
  * The exam-session carousel of a level card: one slide per session of the level.
  * Turning it to a session asks for that session's grades and tells the page.
@@ -36,10 +74,14 @@ export const SLIDE_TRANSITION_MS = 1000;
   styleUrl: './calificaciones-slides.scss',
   // The carousel is a web component of its own.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // Until it starts, the host keeps the carousel's place so that nothing below it moves.
+  host: { '[class.iniciado]': 'started()' },
 })
 export class CalificacionesSlidesComponent {
   private readonly matriculaService = inject(MatriculaService);
-  private readonly swiperRef = viewChild.required<ElementRef<SwiperContainer>>('swiper');
+  private readonly changes = inject(ChangeDetectorRef);
+  // Drawn at the carousel's turn: until then the card holds only the carousel's place.
+  private readonly swiperRef = viewChild<ElementRef<SwiperContainer>>('swiper');
 
   readonly nivel = input.required<NivelEstudios>();
   readonly cursoSelect = input.required<string>();
@@ -49,11 +91,29 @@ export class CalificacionesSlidesComponent {
   /** The session shown: the month's at first, the page's at start, then each new slide's. */
   convocatoriaActiva: string;
   private activeIndex = 0;
+  protected readonly started = signal(false);
 
   constructor() {
     const user = inject(UserService).getUser();
     this.convocatoriaActiva = convocatoriaDe(fechaUsuario(user));
-    afterNextRender(() => this.start());
+    // The set-up is work the page still has to do: the app is not settled until it is done.
+    const done = inject(PendingTasks).add();
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      done();
+    });
+    afterNextRender(() =>
+      startAfterPaint(() => {
+        if (!destroyed) {
+          this.started.set(true);
+          // Drawn now, in this task, so that it starts at once.
+          this.changes.detectChanges();
+          this.start();
+        }
+        done();
+      }),
+    );
   }
 
   getNameConvocatoria(index: number): string {
@@ -73,13 +133,16 @@ export class CalificacionesSlidesComponent {
 
   /** Moves to a slide; a move to another slide than the active one is a change. */
   slideTo(index: number, speed = SLIDE_TRANSITION_MS): void {
-    this.swiperRef().nativeElement.swiper?.slideTo(index, speed);
+    this.swiperRef()?.nativeElement.swiper?.slideTo(index, speed);
   }
 
   private start(): void {
     this.convocatoriaActiva = this.idConvocatoria() ?? this.convocatoriaActiva;
-    const el = this.swiperRef().nativeElement;
+    const el = this.swiperRef()!.nativeElement;
     Object.assign(el, {
+      // Only the modules the carousel uses: each one costs every carousel its set-up.
+      modules: [Pagination, A11y, EffectCoverflow],
+      injectStyles: [paginationStyles, a11yStyles],
       pagination: {
         clickable: true,
         renderBullet: (index: number, className: string) =>
@@ -102,13 +165,14 @@ export class CalificacionesSlidesComponent {
     el.addEventListener('swiperslidechange', () => this.onSlideChange());
     el.initialize();
     const session = this.nivel().convocatoria(this.convocatoriaActiva);
-    if (session) {
+    // It starts on slide 0: a move there would change nothing.
+    if (session && session.idxSlide !== 0) {
       this.slideTo(session.idxSlide);
     }
   }
 
   private onSlideChange(): void {
-    const index = this.swiperRef().nativeElement.swiper?.activeIndex ?? 0;
+    const index = this.swiperRef()?.nativeElement.swiper?.activeIndex ?? 0;
     if (index === this.activeIndex) {
       return;
     }

@@ -1,8 +1,13 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertButton, AlertInput, SpinnerTypes } from '@ionic/angular';
+import { Injectable } from '@angular/core';
+import type {
+  AlertButton,
+  AlertInput,
+  AlertOptions as KitAlertOptions,
+  LoadingOptions as KitLoadingOptions,
+  SpinnerTypes,
+  ToastOptions as KitToastOptions,
+} from '@ionic/angular';
+import { lazyController } from '../lazy-controller';
 import { log } from '../log';
 
 export interface AlertOptions {
@@ -40,9 +45,16 @@ const ANNOUNCED = { role: 'alert', 'aria-live': 'assertive' } as const;
  */
 @Injectable({ providedIn: 'root' })
 export class NoticeService {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  // The overlays' code is fetched when the first one is shown, not with the first page.
+  private readonly alerts = lazyController<KitAlertOptions, HTMLIonAlertElement>(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly toasts = lazyController<KitToastOptions, HTMLIonToastElement>(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly loadings = lazyController<KitLoadingOptions, HTMLIonLoadingElement>(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private loadingOnScreen: HTMLIonLoadingElement | null = null;
   /** Counts loading calls and dismissals, so a dismissal also covers an overlay still being made. */
   private loadingTurn = 0;
