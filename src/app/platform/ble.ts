@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { BleClient, ScanMode } from '@capacitor-community/bluetooth-le';
 import { Observable, throwError } from 'rxjs';
 
 export interface BleInitOptions {
@@ -43,11 +42,19 @@ export interface BleAdapter {
 
 export const BLE = new InjectionToken<BleAdapter>('BleAdapter');
 
-const SCAN_MODES: Record<BleScanOptions['scanMode'], ScanMode> = {
-  lowPower: ScanMode.SCAN_MODE_LOW_POWER,
-  balanced: ScanMode.SCAN_MODE_BALANCED,
-  lowLatency: ScanMode.SCAN_MODE_LOW_LATENCY,
-};
+/** The plugin's code is fetched on first use: nothing at the app's start scans. */
+const plugin = () => import('@capacitor-community/bluetooth-le');
+const client = async () => (await plugin()).BleClient;
+
+async function scanMode(mode: BleScanOptions['scanMode']) {
+  const { ScanMode } = await plugin();
+  const modes = {
+    lowPower: ScanMode.SCAN_MODE_LOW_POWER,
+    balanced: ScanMode.SCAN_MODE_BALANCED,
+    lowLatency: ScanMode.SCAN_MODE_LOW_LATENCY,
+  };
+  return modes[mode];
+}
 
 export class CapacitorBle implements BleAdapter {
   private scanning = false;
@@ -58,6 +65,7 @@ export class CapacitorBle implements BleAdapter {
       const report = (enabled: boolean) =>
         subscriber.next({ status: enabled ? 'enabled' : 'disabled' });
       const started = (async () => {
+        const BleClient = await client();
         await BleClient.initialize({ androidNeverForLocation: false });
         if (options.request && !(await BleClient.isEnabled())) {
           await BleClient.requestEnable().catch(() => undefined);
@@ -69,7 +77,9 @@ export class CapacitorBle implements BleAdapter {
       })().catch((error: unknown) => subscriber.error(error));
       // Status reports end once they have begun, also when the subscriber left first.
       return () =>
-        void started.then(() => BleClient.stopEnabledNotifications()).catch(() => undefined);
+        void started
+          .then(async () => (await client()).stopEnabledNotifications())
+          .catch(() => undefined);
     });
   }
 
@@ -79,7 +89,7 @@ export class CapacitorBle implements BleAdapter {
 
   async isLocationEnabled(): Promise<boolean> {
     try {
-      return await BleClient.isLocationEnabled();
+      return await (await client()).isLocationEnabled();
     } catch {
       // Only Android asks for location; elsewhere it never stands in the way.
       return true;
@@ -91,21 +101,24 @@ export class CapacitorBle implements BleAdapter {
   }
 
   async requestLocation(): Promise<void> {
-    await BleClient.openLocationSettings();
+    await (await client()).openLocationSettings();
   }
 
   startScan(options: BleScanOptions): Observable<BleScanEvent> {
     return new Observable<BleScanEvent>((subscriber) => {
       let closed = false;
-      BleClient.requestLEScan(
-        { scanMode: SCAN_MODES[options.scanMode], allowDuplicates: options.allowDuplicates },
-        (result) =>
-          subscriber.next({
-            status: 'scanResult',
-            address: result.device.deviceId,
-            rssi: result.rssi,
-          }),
-      ).then(
+      (async () => {
+        const BleClient = await client();
+        await BleClient.requestLEScan(
+          { scanMode: await scanMode(options.scanMode), allowDuplicates: options.allowDuplicates },
+          (result) =>
+            subscriber.next({
+              status: 'scanResult',
+              address: result.device.deviceId,
+              rssi: result.rssi,
+            }),
+        );
+      })().then(
         () => {
           this.scanning = true;
           if (closed) {
@@ -127,7 +140,7 @@ export class CapacitorBle implements BleAdapter {
   async stopScan(): Promise<void> {
     if (this.scanning) {
       this.scanning = false;
-      await BleClient.stopLEScan().catch(() => undefined);
+      await (await client()).stopLEScan().catch(() => undefined);
     }
   }
 }

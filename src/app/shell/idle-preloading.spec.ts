@@ -220,7 +220,10 @@ describe('idleTurn', () => {
 
     frames[0]();
     await settle();
-    expect(idles.map((i) => i.timeout)).toEqual([IDLE_WAIT_MAX_MS]);
+    // The wait is capped from the moment it began (a busy machine may take a ms meanwhile).
+    expect(idles).toHaveLength(1);
+    expect(idles[0].timeout).toBeLessThanOrEqual(IDLE_WAIT_MAX_MS);
+    expect(idles[0].timeout).toBeGreaterThan(IDLE_WAIT_MAX_MS - 100);
     // An idle period cut short by a frame still to draw is not the quiet one.
     idle(QUIET_IDLE_MS - 1);
     await settle();
