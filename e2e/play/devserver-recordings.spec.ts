@@ -54,7 +54,7 @@ test.describe('search', () => {
     expect(pages.map((p) => [p.start, p.numFound, p.docs.length])).toEqual([
       [0, ALL.length, 15],
       [15, ALL.length, 15],
-      [30, ALL.length, 10],
+      [30, ALL.length, ALL.length - 30],
     ]);
     expect(pages.flatMap((p) => ids(p.docs))).toEqual(ids(ALL));
   });
