@@ -3,6 +3,7 @@ import authRoutes from './auth';
 import bookingsRoutes from './bookings';
 import gradesRoutes from './grades';
 import handOverRoutes from './hand-over';
+import licenseRoutes from './licenses';
 import { PREFIX } from './paths';
 import pushRoutes from './push';
 import recommenderRoutes from './recommender';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   { prefix: PREFIX.push, routes: pushRoutes },
   { prefix: PREFIX.signOn, routes: signOnRoutes },
   { prefix: PREFIX.web, routes: webRoutes },
+  { prefix: PREFIX.licenses, routes: licenseRoutes },
 ];
