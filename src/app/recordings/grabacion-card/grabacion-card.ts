@@ -40,6 +40,15 @@ export function openPlayer(
 }
 
 /**
+ * A tap anywhere on a recording's card or slide opens the player, except on its options
+ * button and on the parts marked as no way in (a slide's author row).
+ */
+export function tapOpensPlayer(event: Event): boolean {
+  const target = event.target as Element | null;
+  return !target?.closest('.opciones, .sin-abrir');
+}
+
+/**
  * A vertical list of recording cards. A tap opens the player; the options button of an
  * Oravia recording, for a user signed in when the list was made, asks the host page (by
  * `padre`) to open its add-to-list popover.
@@ -70,6 +79,12 @@ export class GrabacionCardComponent {
 
   goToPlayer(grabacion: Grabacion): void {
     void openPlayer(this.dataService, this.router, grabacion);
+  }
+
+  protected tapToPlayer(event: Event, grabacion: Grabacion): void {
+    if (tapOpensPlayer(event)) {
+      this.goToPlayer(grabacion);
+    }
   }
 
   /** Enter released on the card itself opens the player; on a control inside it, nothing. */

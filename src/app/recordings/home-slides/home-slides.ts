@@ -20,7 +20,7 @@ import { AUTHENTICATED } from '../../shell/environment-record';
 import { AuthService } from '../../shell/services/auth.service';
 import { DataService } from '../../shell/services/data.service';
 import { EventsService } from '../../shell/services/events.service';
-import { openPlayer } from '../grabacion-card/grabacion-card';
+import { openPlayer, tapOpensPlayer } from '../grabacion-card/grabacion-card';
 import { duracionTexto, fechaCorta, visitasDe } from '../grabacion-textos';
 import { Grabacion } from '../services/grabacion';
 import { REPOSITORIO_OV } from '../services/home.service';
@@ -103,6 +103,12 @@ export class HomeSlidesComponent {
 
   goToPlayer(grabacion: Grabacion): void {
     void openPlayer(this.dataService, this.router, grabacion);
+  }
+
+  protected tapToPlayer(event: Event, grabacion: Grabacion): void {
+    if (tapOpensPlayer(event)) {
+      this.goToPlayer(grabacion);
+    }
   }
 
   grabacionPopover(event: Event, idGrabacion: string | number | undefined): void {
