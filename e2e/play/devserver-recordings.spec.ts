@@ -89,7 +89,15 @@ test.describe('search', () => {
     const cv = await search(request, { Repositorio_s: ['CV'], rows: 100 });
     expect(cv.docs.every((d) => d['Repositorio_s'] === 'CV')).toBe(true);
     const recent = await search(request, { Fecha_Ini_s: '2026-01-01T00:00:00.000Z', rows: 100 });
-    expect(ids(recent.docs).sort()).toEqual(['4101', '4102', '4103', '4104', '4106', '4108']);
+    expect(ids(recent.docs).sort()).toEqual([
+      '4101',
+      '4102',
+      '4103',
+      '4104',
+      '4106',
+      '4108',
+      '4109',
+    ]);
     const mostVisited = await search(request, { sort: 'Num_Visitas_i' });
     expect(ids(mostVisited.docs).slice(0, 2)).toEqual(['4107', '4103']);
     const oldest = await search(request, { sort: 'Antiguo' });

@@ -363,3 +363,31 @@ test('the player passes the accessibility check, signed out and with the chat op
     .click();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('the first frame of the player shows the recording without waiting for any request', async ({
+  page,
+}) => {
+  // Every call the player makes is held; the link's own fetch of the recording goes through.
+  const held: string[] = [];
+  await page.route(
+    (url) => /\/api\/(docsPizarraGet|chatsGet|sistemaRecomendador\/)/.test(url.pathname),
+    (route) => {
+      held.push(new URL(route.request().url()).pathname);
+    },
+  );
+  await openRecording(page, '4101', FAMILIA);
+  const p = player(page);
+  await p
+    .getByRole('button', { name: 'Mostrar información adicional del recurso multimedia' })
+    .click();
+  await expect(p.locator('.informacion-lista')).toContainText('Duración: 01:02:05');
+  await expect(p.locator('video#video source#mp4')).toHaveAttribute('src', /4101-movil\.mp4$/);
+  await expect(accion(page, 'Menú de descargas')).toBeVisible();
+  // The placeholders stand for the recommendations still on their way.
+  await expect(p.locator('app-grabacion-skeleton-card ion-card')).toHaveCount(3);
+  expect(held.sort()).toEqual([
+    '/api/chatsGet',
+    '/api/docsPizarraGet',
+    '/api/sistemaRecomendador/historialGrabacionSOLRNoAuth',
+  ]);
+});

@@ -1,16 +1,12 @@
 import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonImg } from '@ionic/angular/ion-img';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { AUTHENTICATED } from '../../shell/environment-record';
 import { AuthService } from '../../shell/services/auth.service';
 import { DataService } from '../../shell/services/data.service';
@@ -18,6 +14,7 @@ import { EventsService } from '../../shell/services/events.service';
 import { fechaCorta, visitasDe } from '../grabacion-textos';
 import { Grabacion } from '../services/grabacion';
 import { REPOSITORIO_OV } from '../services/home.service';
+import { OpcionesButtonComponent } from './opciones-button';
 
 /** The logo a card shows in place of a thumbnail that fails to load. */
 export const CARD_LOGO = '../assets/img/logo_velmora.jpg';
@@ -55,7 +52,7 @@ export function tapOpensPlayer(event: Event): boolean {
  */
 @Component({
   selector: 'app-grabacion-card',
-  imports: [IonList, IonCard, IonGrid, IonRow, IonCol, IonImg, IonButton, IonIcon, IonBadge],
+  imports: [IonList, IonCard, IonGrid, IonRow, IonCol, IonImg, IonBadge, OpcionesButtonComponent],
   templateUrl: './grabacion-card.html',
   styleUrl: './grabacion-card.scss',
 })
@@ -121,5 +118,3 @@ export class GrabacionCardComponent {
     this.changes.markForCheck();
   }
 }
-
-addIcons({ 'ellipsis-vertical': ellipsisVertical });

@@ -9,11 +9,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element/bundle';
 import { AUTHENTICATED } from '../../shell/environment-record';
@@ -21,6 +17,7 @@ import { AuthService } from '../../shell/services/auth.service';
 import { DataService } from '../../shell/services/data.service';
 import { EventsService } from '../../shell/services/events.service';
 import { openPlayer, tapOpensPlayer } from '../grabacion-card/grabacion-card';
+import { OpcionesButtonComponent } from '../grabacion-card/opciones-button';
 import { duracionTexto, fechaCorta, visitasDe } from '../grabacion-textos';
 import { Grabacion } from '../services/grabacion';
 import { REPOSITORIO_OV } from '../services/home.service';
@@ -63,7 +60,7 @@ export function homeSlidesOptions(slidesPerView: number, bulletLabel: (index: nu
  */
 @Component({
   selector: 'app-home-slides',
-  imports: [IonCard, IonButton, IonIcon, IonBadge],
+  imports: [IonCard, IonBadge, OpcionesButtonComponent],
   templateUrl: './home-slides.html',
   styleUrl: './home-slides.scss',
   // The carousel is a web component of its own.
@@ -121,5 +118,3 @@ export class HomeSlidesComponent {
     return String(index + 1);
   }
 }
-
-addIcons({ 'ellipsis-vertical': ellipsisVertical });

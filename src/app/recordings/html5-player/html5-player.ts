@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
+import { NgTemplateOutlet } from '@angular/common';
 import { KEEP_AWAKE } from '../../platform/keep-awake';
 import { failureOf, log } from '../../shell/log';
 import { transcurrido } from '../services/chats';
@@ -40,6 +41,7 @@ export function subtitleTrack(grabacion: Grabacion | null | undefined): string |
  */
 @Component({
   selector: 'app-html5-player',
+  imports: [NgTemplateOutlet],
   templateUrl: './html5-player.html',
   styleUrl: './html5-player.scss',
 })

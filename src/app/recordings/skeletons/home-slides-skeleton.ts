@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { SkeletonLinesComponent } from './skeleton-lines';
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element/bundle';
 
@@ -15,23 +16,14 @@ register();
 /** Three placeholder slides, one in view, shown in place of a carousel while it loads. */
 @Component({
   selector: 'app-home-slides-skeleton',
-  imports: [IonCard, IonSkeletonText],
+  imports: [IonCard, IonSkeletonText, SkeletonLinesComponent],
   template: `
     <swiper-container #swiper init="false" aria-hidden="true">
       @for (slide of slides; track slide) {
         <swiper-slide>
           <ion-card class="esqueleto">
             <ion-skeleton-text [animated]="true" class="imagen-slide"></ion-skeleton-text>
-            <div class="fila">
-              <ion-skeleton-text [animated]="true" class="titulo"></ion-skeleton-text>
-              <ion-skeleton-text [animated]="true" class="boton"></ion-skeleton-text>
-            </div>
-            <ion-skeleton-text [animated]="true"></ion-skeleton-text>
-            <ion-skeleton-text [animated]="true" class="corta"></ion-skeleton-text>
-            <div class="fila">
-              <ion-skeleton-text [animated]="true" class="insignia"></ion-skeleton-text>
-              <ion-skeleton-text [animated]="true" class="insignia"></ion-skeleton-text>
-            </div>
+            <app-skeleton-lines [autor]="true"></app-skeleton-lines>
           </ion-card>
         </swiper-slide>
       }
