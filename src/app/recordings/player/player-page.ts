@@ -143,7 +143,9 @@ export class PlayerPage {
   private readonly flow = inject(AgregarAListadoService);
   private readonly lists = inject(PlayerLists);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly routeService = inject(RouteService);
+  private readonly routeService = inject(RouteService);
+  /** Where the back button goes with no page behind: the page the user came from. */
+  protected readonly backHref = signal(this.routeService.previousUrl);
 
   protected readonly html5Player = viewChild(Html5PlayerComponent);
   protected readonly appChat = viewChild(ChatComponent);
@@ -349,6 +351,11 @@ export class PlayerPage {
 
   ionViewWillEnter(): void {
     this.visible = true;
+  }
+
+  ionViewDidEnter(): void {
+    // The navigation that opened the page has been counted by now.
+    this.backHref.set(this.routeService.previousUrl);
   }
 
   ionViewWillLeave(): void {
