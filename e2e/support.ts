@@ -116,3 +116,98 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
+
+/** What the app plugin says of the installed app. */
+export interface AppInfo {
+  name: string;
+  id: string;
+  build: string;
+  version: string;
+}
+
+/**
+ * Makes the next loads of the page run as the app installed on an Android phone (`info`
+ * is what the app plugin says of itself): the
+ * native bridge is played by a stand-in that answers the app plugin (its information and
+ * the links that open the app) and the push plugin (permission refused); every other
+ * plugin keeps its browser behaviour. `openAppLink` then plays a link opening the app.
+ */
+export async function runAsInstalledApp(page: Page, info: AppInfo): Promise<void> {
+  await page.addInitScript((appInfo: AppInfo) => {
+    type Callback = (data: unknown) => void;
+    const listeners = new Map<string, Map<string, Callback>>();
+    let nextId = 0;
+    const promise = (name: string) => ({ name, rtype: 'promise' });
+    const callback = (name: string) => ({ name, rtype: 'callback' });
+    const answers: Record<string, Record<string, unknown>> = {
+      App: { getInfo: appInfo },
+      PushNotifications: {
+        checkPermissions: { receive: 'denied' },
+        requestPermissions: { receive: 'denied' },
+        listChannels: { channels: [] },
+      },
+    };
+    const w = window as unknown as Record<string, unknown>;
+    w['CapacitorCustomPlatform'] = { name: 'android' };
+    w['Capacitor'] = {
+      PluginHeaders: [
+        {
+          name: 'App',
+          methods: [
+            callback('addListener'),
+            promise('removeListener'),
+            promise('removeAllListeners'),
+            promise('getInfo'),
+            promise('exitApp'),
+          ],
+        },
+        {
+          name: 'PushNotifications',
+          methods: [
+            callback('addListener'),
+            promise('removeListener'),
+            promise('removeAllListeners'),
+            promise('checkPermissions'),
+            promise('requestPermissions'),
+            promise('register'),
+            promise('createChannel'),
+            promise('deleteChannel'),
+            promise('listChannels'),
+          ],
+        },
+      ],
+      nativeCallback(
+        _plugin: string,
+        method: string,
+        options: { eventName: string },
+        cb: Callback,
+      ) {
+        const id = String(++nextId);
+        if (method === 'addListener') {
+          const events = listeners.get(options.eventName) ?? new Map<string, Callback>();
+          events.set(id, cb);
+          listeners.set(options.eventName, events);
+        }
+        return id;
+      },
+      async nativePromise(
+        plugin: string,
+        method: string,
+        options: { eventName?: string; callbackId?: string },
+      ) {
+        if (method === 'removeListener' && options.eventName && options.callbackId) {
+          listeners.get(options.eventName)?.delete(options.callbackId);
+        }
+        return answers[plugin]?.[method];
+      },
+    };
+    w['__openAppLink'] = (url: string) => listeners.get('appUrlOpen')?.forEach((cb) => cb({ url }));
+  }, info);
+}
+
+/** A link from outside opening the installed app (after `runAsInstalledApp`). */
+export async function openAppLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => {
+    (window as unknown as { __openAppLink(url: string): void }).__openAppLink(link);
+  }, url);
+}

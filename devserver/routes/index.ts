@@ -4,6 +4,7 @@ import bookingsRoutes from './bookings';
 import gradesRoutes from './grades';
 import handOverRoutes from './hand-over';
 import { directionsRoutes, tilesRoutes } from './maps';
+import licenseRoutes from './licenses';
 import { PREFIX } from './paths';
 import pushRoutes from './push';
 import recommenderRoutes from './recommender';
@@ -39,4 +40,5 @@ export const routeModules: RouteModule[] = [
   { prefix: PREFIX.web, routes: webRoutes },
   { prefix: PREFIX.tiles, routes: tilesRoutes },
   { prefix: PREFIX.directions, routes: directionsRoutes },
+  { prefix: PREFIX.licenses, routes: licenseRoutes },
 ];

@@ -7,6 +7,7 @@ export const PREFIX = {
   web: '/web',
   tiles: '/tiles',
   directions: '/directions',
+  licenses: '/licencias',
 } as const;
 
 /**
@@ -21,6 +22,7 @@ export const SERVER_PREFIXES = [
   '/web',
   '/tiles',
   '/directions',
+  '/licencias',
 ] as const;
 
 /** The path of a request URL, without its query. */

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RecordedPart } from '../../devserver/corvana';
 import type { UsersFixture } from '../../devserver/users';
-import { currentPage, standInLog } from '../support';
+import { currentPage, runAsInstalledApp as runAsInstalled, standInLog } from '../support';
+export { openAppLink } from '../support';
 
 /** The member of staff of the stand-in: manager of the Edificio Central's spaces. */
 export const STAFF = 'José Pérez Iglesias';
@@ -55,98 +56,14 @@ export async function postedParts(
     .map((e) => e.body as RecordedPart[]);
 }
 
-/**
- * Makes the next loads of the page run as the app installed on an Android phone: the
- * native bridge is played by a stand-in that answers the app plugin (its information and
- * the links that open the app) and the push plugin (permission refused); every other
- * plugin keeps its browser behaviour. `openAppLink` then plays a link opening the app.
- */
-export async function runAsInstalledApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Callback = (data: unknown) => void;
-    const listeners = new Map<string, Map<string, Callback>>();
-    let nextId = 0;
-    const promise = (name: string) => ({ name, rtype: 'promise' });
-    const callback = (name: string) => ({ name, rtype: 'callback' });
-    const answers: Record<string, Record<string, unknown>> = {
-      App: {
-        getInfo: {
-          name: 'Velmora-Aulas',
-          id: 'es.velmora.quillon.aulas',
-          build: '40',
-          version: '4.0.0',
-        },
-      },
-      PushNotifications: {
-        checkPermissions: { receive: 'denied' },
-        requestPermissions: { receive: 'denied' },
-        listChannels: { channels: [] },
-      },
-    };
-    const w = window as unknown as Record<string, unknown>;
-    w['CapacitorCustomPlatform'] = { name: 'android' };
-    w['Capacitor'] = {
-      PluginHeaders: [
-        {
-          name: 'App',
-          methods: [
-            callback('addListener'),
-            promise('removeListener'),
-            promise('removeAllListeners'),
-            promise('getInfo'),
-            promise('exitApp'),
-          ],
-        },
-        {
-          name: 'PushNotifications',
-          methods: [
-            callback('addListener'),
-            promise('removeListener'),
-            promise('removeAllListeners'),
-            promise('checkPermissions'),
-            promise('requestPermissions'),
-            promise('register'),
-            promise('createChannel'),
-            promise('deleteChannel'),
-            promise('listChannels'),
-          ],
-        },
-      ],
-      nativeCallback(
-        _plugin: string,
-        method: string,
-        options: { eventName: string },
-        cb: Callback,
-      ) {
-        const id = String(++nextId);
-        if (method === 'addListener') {
-          const events = listeners.get(options.eventName) ?? new Map<string, Callback>();
-          events.set(id, cb);
-          listeners.set(options.eventName, events);
-        }
-        return id;
-      },
-      async nativePromise(
-        plugin: string,
-        method: string,
-        options: { eventName?: string; callbackId?: string },
-      ) {
-        if (method === 'removeListener' && options.eventName && options.callbackId) {
-          listeners.get(options.eventName)?.delete(options.callbackId);
-        }
-        return answers[plugin]?.[method];
-      },
-    };
-    w['__openAppLink'] = (url: string) => listeners.get('appUrlOpen')?.forEach((cb) => cb({ url }));
+/** The rooms app as installed on a phone; see `runAsInstalledApp` of the shared support. */
+export const runAsInstalledApp = (page: Page) =>
+  runAsInstalled(page, {
+    name: 'Velmora-Aulas',
+    id: 'es.velmora.quillon.aulas',
+    build: '40',
+    version: '4.0.0',
   });
-}
-
-/** A link from outside opening the installed app (after `runAsInstalledApp`). */
-export async function openAppLink(page: Page, url: string): Promise<void> {
-  await page.evaluate((link) => {
-    (window as unknown as { __openAppLink(url: string): void }).__openAppLink(link);
-  }, url);
-}
 
 /** Replaces one of the rooms fixtures (`aulas`, `equipamiento`, `sensores`) for this run. */
 export async function seedRooms(request: APIRequestContext, name: string, data: unknown) {

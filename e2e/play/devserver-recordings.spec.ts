@@ -54,7 +54,7 @@ test.describe('search', () => {
     expect(pages.map((p) => [p.start, p.numFound, p.docs.length])).toEqual([
       [0, ALL.length, 15],
       [15, ALL.length, 15],
-      [30, ALL.length, 10],
+      [30, ALL.length, ALL.length - 30],
     ]);
     expect(pages.flatMap((p) => ids(p.docs))).toEqual(ids(ALL));
   });
@@ -89,7 +89,15 @@ test.describe('search', () => {
     const cv = await search(request, { Repositorio_s: ['CV'], rows: 100 });
     expect(cv.docs.every((d) => d['Repositorio_s'] === 'CV')).toBe(true);
     const recent = await search(request, { Fecha_Ini_s: '2026-01-01T00:00:00.000Z', rows: 100 });
-    expect(ids(recent.docs).sort()).toEqual(['4101', '4102', '4103', '4104', '4106', '4108']);
+    expect(ids(recent.docs).sort()).toEqual([
+      '4101',
+      '4102',
+      '4103',
+      '4104',
+      '4106',
+      '4108',
+      '4109',
+    ]);
     const mostVisited = await search(request, { sort: 'Num_Visitas_i' });
     expect(ids(mostVisited.docs).slice(0, 2)).toEqual(['4107', '4103']);
     const oldest = await search(request, { sort: 'Antiguo' });

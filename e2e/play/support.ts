@@ -1,7 +1,8 @@
-import { expect, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { UsersFixture } from '../../devserver/users';
+import { currentPage, type LogEntry, openAppLink, runAsInstalledApp, standInLog } from '../support';
 
 /** A fixture file as it is on disk: `recordings/grabaciones` for `fixtures/recordings/grabaciones.json`. */
 export function readFixture<T>(name: string): T {
@@ -31,4 +32,48 @@ export async function expectJsonError(response: APIResponse, status: number): Pr
   const body = (await response.json()) as { error: unknown };
   expect(typeof body.error).toBe('string');
   return body.error as string;
+}
+
+/** Runs the next loads as the recordings app installed on a phone (see the shared support). */
+export const runAsPlayApp = (page: Page) =>
+  runAsInstalledApp(page, {
+    name: 'Velmora-Quillon',
+    id: 'es.velmora.quillon.play',
+    build: '30',
+    version: '3.0.0',
+  });
+
+/** A recording link as the web portal shares it, which opens the installed app. */
+export const recordingLink = (id: string, idSala = '8812') =>
+  `https://www.velmora.es/zazuvaziraz/grabacion.php?ID_Sala=${idSala}&ID_Grabacion=${id}`;
+
+/** The player page in view (the page element is the player itself). */
+export const player = (page: Page) =>
+  page.locator('app-player.ion-page:not(.ion-page-hidden)').last();
+
+/**
+ * Starts the installed app on its start page and opens a recording link, as a user who
+ * taps a shared link; resolves once the player shows the recording. A user signed in
+ * before (`signInWith` on the web build) is signed in again from the stored token.
+ */
+export async function openRecording(
+  page: Page,
+  id: string,
+  title: string,
+  { signedIn = false } = {},
+): Promise<void> {
+  await runAsPlayApp(page);
+  await page.goto('/tabs');
+  await expect(currentPage(page).getByText('Velmora Play')).toBeVisible();
+  if (signedIn) {
+    // The player takes the sign-in state once, when it opens.
+    await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
+  }
+  await openAppLink(page, recordingLink(id));
+  await expect(player(page).locator('ion-title')).toHaveText(title);
+}
+
+/** The requests to a path, in the order the stand-in got them. */
+export async function requestsTo(request: APIRequestContext, path: string): Promise<LogEntry[]> {
+  return (await standInLog(request)).filter((entry) => entry.path === path);
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { Component, DestroyRef, inject, Injector, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
@@ -15,6 +15,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { environment } from '../../environments/environment';
 import { APP_BRIDGE } from '../platform/app-bridge';
@@ -22,13 +23,17 @@ import { BROWSER_VIEW } from '../platform/browser-view';
 import { DEVICE_INFO } from '../platform/device-info';
 import { PLATFORM_INFO } from '../platform/platform-info';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
+import type { Grabacion } from '../recordings/services/grabacion';
+import type { Listado } from '../recordings/services/listado';
+import { GrabacionesPorListado, UserlistService } from '../recordings/services/userlist.service';
 import { toBase64 } from './base64';
 import { AUTHENTICATED, BOTH, MenuItem, NO_AUTHENTICATED } from './environment-record';
 import { registerAppIcons } from './icons';
-import { log } from './log';
+import { failureOf, log } from './log';
 import { openInBrowserView } from './open-page';
 import { AuthService, handOverUrl } from './services/auth.service';
 import { DeepLinkService } from './services/deep-link.service';
+import { EventsService } from './services/events.service';
 import { MasterService, UpdateInfo, VersionReply } from './services/master.service';
 import { NoticeService } from './services/notice.service';
 import { UserService } from './services/user.service';
@@ -71,6 +76,9 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly notices = inject(NoticeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly events = inject(EventsService);
+  private readonly userlists = inject(UserlistService);
 
   protected readonly selectedPath = signal('/login');
   protected readonly autenticado = signal(true);
@@ -78,6 +86,17 @@ export class AppComponent implements OnInit {
   /** The user card's text: the user's name, or the e-mail while the name is unknown. */
   protected readonly userLabel = signal('');
   private loading: HTMLIonLoadingElement | null = null;
+
+  // Recordings build: the user's lists as the list service last published them (null
+  // after a sign-out), for the add-to-list requests of the home carousels.
+  historial?: Listado | null;
+  favoritos?: Listado | null;
+  listadosPersonalizados?: Listado[];
+  grabacionesHistorial?: Grabacion[];
+  grabacionesFavoritos?: Grabacion[];
+  grabacionesPersonalizados?: GrabacionesPorListado;
+  private followingLists = false;
+  private answeringPopovers = false;
 
   constructor() {
     registerAppIcons();
@@ -129,6 +148,9 @@ export class AppComponent implements OnInit {
     const shown = signedIn ? AUTHENTICATED : NO_AUTHENTICATED;
     this.menuItems.set(environment.menu.filter((m) => m.auth === shown || m.auth === BOTH));
     this.refreshUserCard();
+    if (signedIn && environment.prefix === 'play') {
+      this.startRecordingsHooks();
+    }
     if (!signedIn && this.loading) {
       void this.loading.dismiss();
       this.loading = null;
@@ -171,6 +193,122 @@ export class AppComponent implements OnInit {
       void loading.dismiss();
       this.loading = null;
     }
+  }
+
+  /**
+   * Every sign-in (the state comes again on each accepted token check) follows the lists;
+   * the carousels' requests get one listener for the app's life, so one tap opens one popover.
+   */
+  private startRecordingsHooks(): void {
+    this.obtenerListadosUsuarioObservables();
+    if (!this.answeringPopovers) {
+      this.answeringPopovers = true;
+      this.events.homeGrabacionPopover$
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(({ ev, idGrabacion }) => void this.grabacionPopover(ev, idGrabacion));
+    }
+  }
+
+  /** The streams replay their last value, so one listener each keeps the lists current. */
+  obtenerListadosUsuarioObservables(): void {
+    if (this.followingLists) {
+      return;
+    }
+    this.followingLists = true;
+    this.keep(this.userlists.getListadoHistorialObservable(), (l) => (this.historial = l));
+    this.keep(this.userlists.getListadoFavoritosObservable(), (l) => (this.favoritos = l));
+    this.keep(
+      this.userlists.getListadosPersonalizadosObservable(),
+      (l) => (this.listadosPersonalizados = l),
+    );
+    this.obtenerGrabacionesListadosUsuarioObservables();
+  }
+
+  obtenerGrabacionesListadosUsuarioObservables(): void {
+    this.keep(
+      this.userlists.getGrabacionesFavoritosObservable(),
+      (g) => (this.grabacionesFavoritos = g),
+    );
+    this.keep(
+      this.userlists.getGrabacionesHistorialObservable(),
+      (g) => (this.grabacionesHistorial = g),
+    );
+    this.keep(
+      this.userlists.getGrabacionesPersonalizadosObservable(),
+      (g) => (this.grabacionesPersonalizados = g),
+    );
+  }
+
+  private keep<T>(stream: Observable<T>, set: (value: T) => void): void {
+    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(set);
+  }
+
+  /** The popover and sheet code loads with the first request, out of the app's start. */
+  private async addToList() {
+    const flow = await import('../recordings/add-to-list/agregar-a-listado.service');
+    return { flow, service: this.injector.get(flow.AgregarAListadoService) };
+  }
+
+  async grabacionPopover(ev: Event, idGrabacion: string | number): Promise<void> {
+    if (!this.authService.authenticated) {
+      return;
+    }
+    const { service } = await this.addToList();
+    if (await service.eligeAgregar(ev)) {
+      await this.agregarAListadoActionSheet(idGrabacion);
+    }
+  }
+
+  async agregarAListadoActionSheet(idGrabacion: string | number): Promise<void> {
+    const { flow, service } = await this.addToList();
+    if (!this.favoritos && !this.listadosPersonalizados?.length) {
+      await service.presentAlert(
+        'Información',
+        'Añadir a listado',
+        'Tus listados aún se están cargando. Inténtalo de nuevo en unos segundos.',
+      );
+      return;
+    }
+    const ids = flow.listasSinGrabacion(
+      idGrabacion,
+      this.favoritos?.ID_Listado,
+      this.grabacionesFavoritos ?? [],
+      this.grabacionesPersonalizados ?? new Map(),
+    );
+    await this.presentAgregarAListadoActionSheet(ids, idGrabacion);
+  }
+
+  async presentAgregarAListadoActionSheet(
+    ids: (string | number)[],
+    idGrabacion: string | number,
+  ): Promise<void> {
+    const { service } = await this.addToList();
+    await service.ofrecerListas(await this.generateListadosButtons(ids), (id) =>
+      this.agregarAListado(id, idGrabacion),
+    );
+  }
+
+  /** Each list by the name the user gave it. */
+  async generateListadosButtons(ids: (string | number)[]) {
+    const { flow } = await this.addToList();
+    return flow.listasOfrecidas(ids, this.listados());
+  }
+
+  async agregarAListado(idListado: string | number, idGrabacion: string | number): Promise<void> {
+    const { flow, service } = await this.addToList();
+    const [lista] = flow.listasOfrecidas([idListado], this.listados());
+    service.agregar(this.favoritos?.ID_Listado, idListado, idGrabacion).subscribe({
+      next: () => {
+        service.showToast(flow.agregadaTexto(lista.nombre));
+        this.userlists.obtenerGrabacionesListadosUsuario();
+      },
+      // Nothing is shown and the lists stay as they were.
+      error: (error: unknown) => log.warn('No se ha podido agregar al listado', failureOf(error)),
+    });
+  }
+
+  private listados(): Listado[] {
+    return [...(this.favoritos ? [this.favoritos] : []), ...(this.listadosPersonalizados ?? [])];
   }
 
   /** Shows the alert a version reply asks for. */

@@ -295,16 +295,15 @@ describe('Utils.getURLRecord', () => {
 
 describe('Utils.copyClipboardRecord', () => {
   const tap = () => ({ stopPropagation: vi.fn(), preventDefault: vi.fn() });
-  const flush = () => new Promise((resolve) => setTimeout(resolve));
 
-  it('stops the tap and starts writing the link at once', () => {
+  it('stops the tap, starts writing the link at once and tells of the copy', async () => {
     const ev = tap();
     const clipboard: ClipboardAdapter = { writeText: vi.fn().mockResolvedValue(undefined) };
     const result = Utils.copyClipboardRecord('12', '34', 'a=1', ev, clipboard);
-    expect(result).toBeUndefined();
     expect(ev.stopPropagation).toHaveBeenCalledOnce();
     expect(ev.preventDefault).toHaveBeenCalledOnce();
     expect(clipboard.writeText).toHaveBeenCalledWith(Utils.getURLRecord('12', '34', 'a=1'));
+    await expect(result).resolves.toBe(true);
   });
 
   it.each([
@@ -315,11 +314,21 @@ describe('Utils.copyClipboardRecord', () => {
         throw new Error('denied');
       },
     ],
-  ])('only logs a clipboard that %s', async (_case, writeText) => {
+  ])('only logs a clipboard that %s, and tells of no copy', async (_case, writeText) => {
     const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
-    expect(() => Utils.copyClipboardRecord('1', '2', '', tap(), { writeText })).not.toThrow();
-    await flush();
+    await expect(Utils.copyClipboardRecord('1', '2', '', tap(), { writeText })).resolves.toBe(
+      false,
+    );
     expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('tells of no copy for a validation text with a malformed escape', async () => {
+    vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    await expect(
+      Utils.copyClipboardRecord('1', '2', 'v=%E0%A4%A', tap(), { writeText }),
+    ).resolves.toBe(false);
+    expect(writeText).not.toHaveBeenCalled();
   });
 });
 

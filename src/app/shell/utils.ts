@@ -179,8 +179,9 @@ export class Utils {
   }
 
   /**
-   * Copies a recording's link for the player's copy button. The tap goes no further;
-   * the write is not awaited and a failure is only logged, the caller confirms itself.
+   * Copies a recording's link for the player's copy button. The tap goes no further and
+   * the write starts at once; the promise tells whether the link reached the clipboard, so
+   * the caller confirms only a copy that happened. A failure is logged, never thrown.
    */
   static copyClipboardRecord(
     idSala: string | number,
@@ -188,14 +189,19 @@ export class Utils {
     validacion: string | null | undefined,
     ev: TapEvent,
     clipboard: ClipboardAdapter,
-  ): void {
+  ): Promise<boolean> {
     ev.stopPropagation();
     ev.preventDefault();
-    const link = Utils.getURLRecord(idSala, idGrabacion, validacion);
-    // The executor runs at once, so the write starts now; a synchronous throw of the
-    // adapter ends up in the same catch as a rejected write.
-    void new Promise<void>((resolve) => resolve(clipboard.writeText(link))).catch((err) =>
-      log.warn('No se pudo copiar el enlace de la grabación', err),
+    // The executor runs at once, so the write starts now; a synchronous throw (of the
+    // adapter or of a malformed validation text) ends up in the same catch as a rejection.
+    return new Promise<void>((resolve) =>
+      resolve(clipboard.writeText(Utils.getURLRecord(idSala, idGrabacion, validacion))),
+    ).then(
+      () => true,
+      (err: unknown) => {
+        log.warn('No se pudo copiar el enlace de la grabación', err);
+        return false;
+      },
     );
   }
 

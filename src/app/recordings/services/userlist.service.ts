@@ -12,7 +12,8 @@ import { SolrReply, SrapiService } from './srapi.service';
 /** The personal lists' recordings by `ID_Listado`; entries appear as their replies arrive. */
 export type GrabacionesPorListado = Map<string | number, Grabacion[]>;
 
-const recordingsOf = (reply: SolrReply | null | undefined) =>
+/** The recordings of a list reply, one record per document. */
+export const recordingsOf = (reply: SolrReply | null | undefined) =>
   (reply?.response?.docs ?? []).map((doc) => new Grabacion(doc));
 
 /**

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { AjustesPage } from './ajustes-page';
+
+export const AjustesPageModule: Routes = [{ path: '', component: AjustesPage }];
