@@ -50,12 +50,19 @@ module.exports = tseslint.config(
               message: 'Use the adapters of src/app/platform/ instead of a plugin.',
             },
           ],
+          paths: [
+            {
+              name: 'ionicons/icons',
+              message:
+                'Name the icon in the template: pages fetch icons by name (see shell/icons.ts); their data would load with the first screen.',
+            },
+          ],
         },
       ],
     },
   },
   {
-    files: ['src/app/platform/**/*.ts'],
+    files: ['src/app/platform/**/*.ts', 'src/app/shell/icons.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

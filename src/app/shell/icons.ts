@@ -1,4 +1,5 @@
 import { addIcons } from 'ionicons';
+import { setAssetPath } from 'ionicons/components';
 import {
   businessOutline,
   calendarOutline,
@@ -19,8 +20,13 @@ import {
   videocam,
 } from 'ionicons/icons';
 
-/** The icons the side menu names, in every sub-app (pages register their own). */
+/**
+ * Icons by name. The side menu's, on the first screen, ride with the app's start; every
+ * other icon a page names is fetched from the kit's SVG files (copied to `svg/` by the
+ * build) the first time it shows, so no page's icons weigh on the start.
+ */
 export function registerAppIcons(): void {
+  setAssetPath(document.baseURI);
   addIcons({
     'business-outline': businessOutline,
     'calendar-outline': calendarOutline,

@@ -10,8 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { information } from 'ionicons/icons';
 
 /** The teacher's comment on a grade. */
 @Component({
@@ -67,5 +65,3 @@ export class ComentariosPage {
     }
   }
 }
-
-addIcons({ information });

@@ -4,19 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import {
-  arrowForward,
-  calendar,
-  chatbubbles,
-  checkmarkCircle,
-  closeCircle,
-  create,
-  document,
-  information,
-  ribbon,
-  school,
-} from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../shell/services/auth.service';
@@ -75,16 +62,3 @@ export class DetailCalificationComponent {
     );
   }
 }
-
-addIcons({
-  'arrow-forward': arrowForward,
-  calendar,
-  chatbubbles,
-  'checkmark-circle': checkmarkCircle,
-  'close-circle': closeCircle,
-  create,
-  document,
-  information,
-  ribbon,
-  school,
-});

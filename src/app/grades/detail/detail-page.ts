@@ -12,8 +12,6 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { alert, informationCircle } from 'ionicons/icons';
 import { Asignatura } from '../../shell/records/asignatura';
 import { ItemCalificacion, RegistroCalificacion } from '../services/calificaciones';
 import { DetailCalificationComponent, present } from './detail-calification';
@@ -82,5 +80,3 @@ export class DetailPage {
     return `Calificaciones de ${name} ${this.convocatoria} ${this.cursoAria}`;
   }
 }
-
-addIcons({ alert, 'information-circle': informationCircle });

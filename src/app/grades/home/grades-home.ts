@@ -30,8 +30,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { alert, caretDown, chevronForwardCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { skip, take } from 'rxjs/operators';
 import { log } from '../../shell/log';
@@ -271,9 +269,3 @@ export class HomePage implements OnDestroy {
     this.refreshing?.unsubscribe();
   }
 }
-
-addIcons({
-  alert,
-  'arrow-dropdown': caretDown,
-  'chevron-forward-circle-outline': chevronForwardCircleOutline,
-});

@@ -1,8 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { NoticeService } from '../../shell/services/notice.service';
 import { Grabacion } from '../services/grabacion';
@@ -125,5 +123,3 @@ export class AgregarAListadoService {
     return this.notices.alert({ header, subHeader, message, buttons: ['Aceptar'] });
   }
 }
-
-addIcons({ close });

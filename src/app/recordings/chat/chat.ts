@@ -15,8 +15,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { caretDown, caretUp, chatbubbles, pause, play } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { failureOf, log } from '../../shell/log';
 import { MensajeChat } from '../services/chats';
@@ -114,5 +112,3 @@ export class ChatComponent implements OnInit {
     }
   }
 }
-
-addIcons({ chatbubbles, 'caret-down': caretDown, 'caret-up': caretUp, pause, play });

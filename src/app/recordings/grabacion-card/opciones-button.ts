@@ -1,8 +1,6 @@
 import { Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
 /** The options button of a recording's card or slide: a vertical ellipsis. */
 @Component({
@@ -31,5 +29,3 @@ export class OpcionesButtonComponent {
   /** The tap, which the host page uses to place its popover. */
   readonly pulsar = output<Event>();
 }
-
-addIcons({ 'ellipsis-vertical': ellipsisVertical });

@@ -3,8 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { close, download, heart, heartOutline, link, listOutline, text } from 'ionicons/icons';
 import { BROWSER_VIEW } from '../../platform/browser-view';
 import { CLIPBOARD } from '../../platform/clipboard';
 import { AUTHENTICATED } from '../../shell/environment-record';
@@ -250,13 +248,3 @@ export class PlayerActionsComponent implements OnInit {
     void this.notices.toast(message, { color: 'primary' });
   }
 }
-
-addIcons({
-  close,
-  download,
-  heart,
-  'heart-outline': heartOutline,
-  link,
-  'list-outline': listOutline,
-  text,
-});

@@ -15,17 +15,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  alert,
-  caretDown,
-  caretUp,
-  documentText,
-  funnel,
-  people,
-  ribbon,
-  school,
-} from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BROWSER_VIEW } from '../../platform/browser-view';
@@ -363,14 +352,3 @@ export class PlayerPage {
     this.html5Player()?.stop();
   }
 }
-
-addIcons({
-  alert,
-  'caret-down': caretDown,
-  'caret-up': caretUp,
-  'document-text': documentText,
-  funnel,
-  people,
-  ribbon,
-  school,
-});

@@ -5,8 +5,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { addIcons } from 'ionicons';
-import { albums, home, search } from 'ionicons/icons';
 import { AUTHENTICATED } from '../../shell/environment-record';
 import { AuthService } from '../../shell/services/auth.service';
 import { routedTabs, TabEntry } from './tab-entries';
@@ -47,5 +45,3 @@ export class TabsPage {
     inject(ActivatedRoute).routeConfig?.children,
   ).filter((entry) => !entry.signedInOnly || this.userStatus === AUTHENTICATED);
 }
-
-addIcons({ home, search, albums });

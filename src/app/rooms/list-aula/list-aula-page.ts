@@ -23,18 +23,6 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { calendarOutline, mapOutline, videocam } from 'ionicons/icons';
-import barChartOutline from 'ionicons-svg/bar-chart-outline.svg' with { loader: 'text' };
-import cloudOffline from 'ionicons-svg/cloud-offline.svg' with { loader: 'text' };
-import cloudUploadOutline from 'ionicons-svg/cloud-upload-outline.svg' with { loader: 'text' };
-import easelOutline from 'ionicons-svg/easel-outline.svg' with { loader: 'text' };
-import locationOutline from 'ionicons-svg/location-outline.svg' with { loader: 'text' };
-import micOutline from 'ionicons-svg/mic-outline.svg' with { loader: 'text' };
-import pencil from 'ionicons-svg/pencil.svg' with { loader: 'text' };
-import rainyOutline from 'ionicons-svg/rainy-outline.svg' with { loader: 'text' };
-import thermometerOutline from 'ionicons-svg/thermometer-outline.svg' with { loader: 'text' };
-import volumeMediumOutline from 'ionicons-svg/volume-medium-outline.svg' with { loader: 'text' };
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BROWSER_VIEW } from '../../platform/browser-view';
@@ -45,7 +33,6 @@ import { SerieSensor } from '../services/medidas-sensores';
 import { ZentoService } from '../services/zento.service';
 import { focusTitleOnEntry } from '../title-focus';
 import { ChartComponent } from './chart.component';
-import { svgIcon } from '../page-icons';
 
 /** The icons of each equipment kind; other kinds show none. */
 const EQUIPMENT_ICONS = new Map<unknown, string[]>([
@@ -214,19 +201,3 @@ export class ListAulaPage implements ViewWillEnter {
     this.browser.openSystem(url);
   }
 }
-
-addIcons({
-  'bar-chart-outline': svgIcon(barChartOutline),
-  'calendar-outline': calendarOutline,
-  'cloud-offline': svgIcon(cloudOffline),
-  'cloud-upload-outline': svgIcon(cloudUploadOutline),
-  'easel-outline': svgIcon(easelOutline),
-  'location-outline': svgIcon(locationOutline),
-  'map-outline': mapOutline,
-  'mic-outline': svgIcon(micOutline),
-  pencil: svgIcon(pencil),
-  'rainy-outline': svgIcon(rainyOutline),
-  'thermometer-outline': svgIcon(thermometerOutline),
-  videocam: videocam,
-  'volume-medium-outline': svgIcon(volumeMediumOutline),
-});

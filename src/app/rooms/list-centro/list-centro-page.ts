@@ -13,8 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { Aula } from '../../shell/records/aula';
 import { handedAula } from '../navigation-state';
 import { ZentoService } from '../services/zento.service';
@@ -66,7 +64,3 @@ export class ListCentroPage implements ViewWillEnter {
     void this.router.navigate(['aulas/list-aula'], { state: { aula } });
   }
 }
-
-addIcons({
-  'chevron-forward': chevronForward,
-});

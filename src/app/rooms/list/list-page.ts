@@ -14,8 +14,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronForward, search } from 'ionicons/icons';
 import { Aula } from '../../shell/records/aula';
 import { NoticeService } from '../../shell/services/notice.service';
 import { ZentoService } from '../services/zento.service';
@@ -102,8 +100,3 @@ export class ListPage implements ViewWillEnter {
     void this.router.navigate(['aulas/list-centro'], { state: { centro } });
   }
 }
-
-addIcons({
-  'chevron-forward': chevronForward,
-  search: search,
-});

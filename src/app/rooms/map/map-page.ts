@@ -18,11 +18,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import locationOutline from 'ionicons-svg/location-outline.svg' with { loader: 'text' };
-import navigateCircleOutline from 'ionicons-svg/navigate-circle-outline.svg' with {
-  loader: 'text',
-};
 import L from 'leaflet';
 import 'leaflet.markercluster';
 import clusterCss from 'leaflet.markercluster/dist/MarkerCluster.css' with { loader: 'text' };
@@ -37,7 +32,6 @@ import { onHandedAgain } from '../navigation-state';
 import { ZentoService } from '../services/zento.service';
 import { position } from './coordinates';
 import { MapPopupComponent } from './map-popup';
-import { svgIcon } from '../page-icons';
 
 const DEFAULT_CENTER: [number, number] = [39.73, -3];
 const DEFAULT_ZOOM = 4;
@@ -213,8 +207,3 @@ export class MapPage implements ViewWillEnter, ViewDidEnter {
     return openInBrowserView(this.browser, directionsUrl(aula, this.platform.isIOS()));
   }
 }
-
-addIcons({
-  'location-outline': svgIcon(locationOutline),
-  'navigate-circle-outline': svgIcon(navigateCircleOutline),
-});

@@ -10,20 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  at,
-  call,
-  construct,
-  documentText,
-  globe,
-  helpCircle,
-  informationCircle,
-  logoFacebook,
-  logoLinkedin,
-  logoTwitter,
-  mail,
-} from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { BROWSER_VIEW } from '../../platform/browser-view';
 import { openInBrowserView } from '../open-page';
@@ -120,17 +106,3 @@ export class HelpPage {
     return openInBrowserView(this.browser, url);
   }
 }
-
-addIcons({
-  at,
-  call,
-  construct,
-  'document-text': documentText,
-  globe,
-  'help-circle': helpCircle,
-  'information-circle': informationCircle,
-  'logo-facebook': logoFacebook,
-  'logo-linkedin': logoLinkedin,
-  'logo-twitter': logoTwitter,
-  mail,
-});

@@ -1,22 +1,11 @@
 import { Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { businessOutline, create, informationCircle, search } from 'ionicons/icons';
-import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
-import calendarClearOutline from 'ionicons-svg/calendar-clear-outline.svg' with { loader: 'text' };
-import closeCircleOutline from 'ionicons-svg/close-circle-outline.svg' with { loader: 'text' };
-import closeOutline from 'ionicons-svg/close-outline.svg' with { loader: 'text' };
-import createSharp from 'ionicons-svg/create-sharp.svg' with { loader: 'text' };
-import informationCircleOutline from 'ionicons-svg/information-circle-outline.svg' with {
-  loader: 'text',
-};
 import { HelpField, HelpFieldsComponent } from '../help-fields';
 import { HelpFrameComponent } from '../help-frame';
 import { HelpLegendComponent, itemButtonsLegend, LegendRow, searchBarLegend } from '../help-legend';
 import { HelpSectionComponent } from '../help-section';
 import { HelpServicesPage } from '../help-services-page';
 import { HelpShotComponent } from '../help-shot';
-import { svgIcon } from '../../page-icons';
 
 /** Help on the management of the bookable spaces. */
 @Component({
@@ -90,16 +79,3 @@ export class HelpEspaciosPage extends HelpServicesPage {
     'Listado de servicios y sus horarios',
   ].map((term) => ({ term }));
 }
-
-addIcons({
-  'add-circle-outline': svgIcon(addCircleOutline),
-  'business-outline': businessOutline,
-  'calendar-clear-outline': svgIcon(calendarClearOutline),
-  'close-circle-outline': svgIcon(closeCircleOutline),
-  'close-outline': svgIcon(closeOutline),
-  create: create,
-  'create-sharp': svgIcon(createSharp),
-  'information-circle': informationCircle,
-  'information-circle-outline': svgIcon(informationCircleOutline),
-  search: search,
-});

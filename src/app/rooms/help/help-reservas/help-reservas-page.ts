@@ -1,27 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { businessOutline, create, informationCircle, search } from 'ionicons/icons';
-import addCircleOutline from 'ionicons-svg/add-circle-outline.svg' with { loader: 'text' };
-import businessSharp from 'ionicons-svg/business-sharp.svg' with { loader: 'text' };
-import calendarClearOutline from 'ionicons-svg/calendar-clear-outline.svg' with { loader: 'text' };
-import closeCircleOutline from 'ionicons-svg/close-circle-outline.svg' with { loader: 'text' };
-import closeOutline from 'ionicons-svg/close-outline.svg' with { loader: 'text' };
-import createOutline from 'ionicons-svg/create-outline.svg' with { loader: 'text' };
-import informationCircleOutline from 'ionicons-svg/information-circle-outline.svg' with {
-  loader: 'text',
-};
-import peopleSharp from 'ionicons-svg/people-sharp.svg' with { loader: 'text' };
-import personSharp from 'ionicons-svg/person-sharp.svg' with { loader: 'text' };
-import receiptSharp from 'ionicons-svg/receipt-sharp.svg' with { loader: 'text' };
 import { HelpField, HelpFieldsComponent } from '../help-fields';
 import { HelpFrameComponent } from '../help-frame';
 import { HelpLegendComponent, itemButtonsLegend, LegendRow, searchBarLegend } from '../help-legend';
 import { HelpSectionComponent } from '../help-section';
 import { HelpServicesPage } from '../help-services-page';
 import { HelpShotComponent } from '../help-shot';
-import { svgIcon } from '../../page-icons';
 
 /** Help on the bookings of spaces. */
 @Component({
@@ -112,20 +97,3 @@ export class HelpReservasPage extends HelpServicesPage {
     term,
   }));
 }
-
-addIcons({
-  'add-circle-outline': svgIcon(addCircleOutline),
-  'business-outline': businessOutline,
-  'business-sharp': svgIcon(businessSharp),
-  'calendar-clear-outline': svgIcon(calendarClearOutline),
-  'close-circle-outline': svgIcon(closeCircleOutline),
-  'close-outline': svgIcon(closeOutline),
-  create: create,
-  'create-outline': svgIcon(createOutline),
-  'information-circle': informationCircle,
-  'information-circle-outline': svgIcon(informationCircleOutline),
-  'people-sharp': svgIcon(peopleSharp),
-  'person-sharp': svgIcon(personSharp),
-  'receipt-sharp': svgIcon(receiptSharp),
-  search: search,
-});
