@@ -25,6 +25,8 @@ export const TAMANO_MAXIMO = 23068672;
 
 const MIB = 1048576;
 
+export const demasiadoGrande = (bytes: number) => bytes > TAMANO_MAXIMO;
+
 /** The refusal of a file above the limit; the text names 20 MB as the server's notice does. */
 export function mensajeTamano(bytes: number): string {
   return (
@@ -117,7 +119,7 @@ export class FileUploadComponent implements AfterViewInit {
     if (!file) {
       return;
     }
-    if (file.size > TAMANO_MAXIMO) {
+    if (demasiadoGrande(file.size)) {
       this.notice
         .alert({
           header: 'Fichero demasiado grande',
