@@ -36,7 +36,12 @@ const ROW = {
         '8': 2,
       },
     },
-    { ID_Sesion: 9004, Titulo: 'Segunda', Inicio: '2027-03-29 10:00:00', Fin: '2027-03-29 12:00:00' },
+    {
+      ID_Sesion: 9004,
+      Titulo: 'Segunda',
+      Inicio: '2027-03-29 10:00:00',
+      Fin: '2027-03-29 12:00:00',
+    },
   ],
 };
 
@@ -77,7 +82,7 @@ describe('BookFormStore', () => {
     expect(store.isResponsable()).toBe(false);
   });
 
-  it('fills the form from a booking: group flags, the first session\'s services, the state as text', () => {
+  it("fills the form from a booking: group flags, the first session's services, the state as text", () => {
     store.setForm(Reserva.parse(ROW));
     const form = store.form();
     expect(form.getRawValue()).toMatchObject({
@@ -136,7 +141,13 @@ describe('BookFormStore', () => {
     vi.useFakeTimers({ now: new Date('2027-03-20T09:00:00Z'), toFake: ['Date'] });
     try {
       const session = (inicio: string, fin: string) =>
-        Sesion.parse({ ID_Reserva: null, ID_Sesion: null, Titulo: inicio, Inicio: inicio, Fin: fin });
+        Sesion.parse({
+          ID_Reserva: null,
+          ID_Sesion: null,
+          Titulo: inicio,
+          Inicio: inicio,
+          Fin: fin,
+        });
       store.sesiones.set([
         session('2027-03-22T10:00:00', '2027-03-22T11:00:00'),
         session('2027-04-06T10:00:00', '2027-04-06T11:00:00'),

@@ -64,10 +64,13 @@ function cuerpo(changes: Partial<CuerpoReserva>): CuerpoReserva {
 
 /** The parts in order: a text part's value, a file part's name. */
 const parts = (body: FormData) =>
-  [...body.entries()].map(([key, value]) => [key, value instanceof File ? `@${value.name}` : value]);
+  [...body.entries()].map(([key, value]) => [
+    key,
+    value instanceof File ? `@${value.name}` : value,
+  ]);
 
 describe('the booking body', () => {
-  it('puts the keys in the server\'s order, the codes and the address after each technical id', () => {
+  it("puts the keys in the server's order, the codes and the address after each technical id", () => {
     const sesion = Sesion.parse({
       ID_Reserva: null,
       ID_Sesion: null,
@@ -77,7 +80,12 @@ describe('the booking body', () => {
     });
     const body = bookingBody(
       cuerpo({
-        casillas: casillas({ climatizacion: true, mediosTecnicos: true, megafonia: true, wifi: true }),
+        casillas: casillas({
+          climatizacion: true,
+          mediosTecnicos: true,
+          megafonia: true,
+          wifi: true,
+        }),
         servicios: [1, 2],
         responsables: [Responsable.parse({ ID_Responsable: null, Nombre: 'Ana', Email: 'a@v.es' })],
         adjuntos: [adjunto('programa.pdf', 'a'), adjunto('programa.pdf', 'b')],
@@ -99,7 +107,10 @@ describe('the booking body', () => {
       ['tipoReserva', '1'],
       ['tipoTematica', '3'],
       ['url', 'https://eventos.velmora.es/jornada'],
-      ['responsables[]', '{"Nombre":"Ana","Apellidos":"","Telefono":"","Email":"a@v.es","Movil":""}'],
+      [
+        'responsables[]',
+        '{"Nombre":"Ana","Apellidos":"","Telefono":"","Email":"a@v.es","Movil":""}',
+      ],
       ['adjuntos[]', '@programa.pdf'],
       ['adjuntos[]', '@programa.pdf'],
       ['servicios[]', '1'],

@@ -1,10 +1,5 @@
 import { Responsable } from '../services/responsable';
-import {
-  checkResponsable,
-  DatosResponsable,
-  responsableDe,
-  tieneId,
-} from './responsable-rules';
+import { checkResponsable, DatosResponsable, responsableDe, tieneId } from './responsable-rules';
 
 const filas = [
   Responsable.parseNested({ ID_Responsable: 8101, Nombre: 'Ana', Email: 'aruiz@velmora.es' }),
@@ -27,9 +22,24 @@ describe('saving a responsible person', () => {
     ['without surnames', { apellidos: '' }, -1, 'incompleto'],
     ['without an e-mail', { email: '' }, -1, 'incompleto'],
     ['with an e-mail that is no address', { email: 'mgil(at)velmora.es' }, -1, 'mail'],
-    ['with the e-mail of a row in other letter case', { email: 'ARuiz@Velmora.ES' }, -1, 'repetido'],
-    ['the row being edited, keeping its e-mail in other case', { email: 'ARUIZ@velmora.es' }, 0, null],
-    ['the row being edited, with the e-mail of another row', { email: 'lserrano@velmora.es' }, 0, 'repetido'],
+    [
+      'with the e-mail of a row in other letter case',
+      { email: 'ARuiz@Velmora.ES' },
+      -1,
+      'repetido',
+    ],
+    [
+      'the row being edited, keeping its e-mail in other case',
+      { email: 'ARUIZ@velmora.es' },
+      0,
+      null,
+    ],
+    [
+      'the row being edited, with the e-mail of another row',
+      { email: 'lserrano@velmora.es' },
+      0,
+      'repetido',
+    ],
   ])('%s', (_case, changes, indexEdit, outcome) => {
     expect(checkResponsable(datos(changes), filas, indexEdit)).toBe(outcome);
   });

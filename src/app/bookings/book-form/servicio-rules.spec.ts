@@ -40,7 +40,7 @@ describe('the services asked for', () => {
       [1, 2, 100],
     ],
     [
-      'every group, in the server\'s order',
+      "every group, in the server's order",
       {
         climatizacion: true,
         mediosTecnicos: true,
@@ -64,13 +64,7 @@ describe('the services asked for', () => {
       [],
       [],
     ],
-    [
-      'technical media ticked without an item',
-      { mediosTecnicos: true },
-      [],
-      [],
-      [],
-    ],
+    ['technical media ticked without an item', { mediosTecnicos: true }, [], [], []],
     [
       'a booking that keeps its technical media: its ids after the rest of the media',
       { climatizacion: true, serviciosGenerales: true, seguridad: true },

@@ -12,8 +12,7 @@ const sesion = (inicio: string, fin: string, titulo = 'S') =>
   Sesion.parse({ ID_Reserva: null, ID_Sesion: null, Titulo: titulo, Inicio: inicio, Fin: fin });
 
 /** An instant given as Madrid wall time. */
-const madrid = (wall: string) =>
-  new Date(Sesion.parse({ Inicio: wall }).inicio ?? Number.NaN);
+const madrid = (wall: string) => new Date(Sesion.parse({ Inicio: wall }).inicio ?? Number.NaN);
 
 describe('the pickers', () => {
   it.each([
@@ -46,9 +45,9 @@ describe('a new session', () => {
     ['10:00', '10:00', 'horario'],
     ['13:00', '12:00', 'horario'],
   ])('from %s to %s beside one of 10:00-12:00 is %s', (from, to, outcome) => {
-    expect(
-      checkNuevaSesion(`2027-03-16T${from}:00`, `2027-03-16T${to}:00`, held, false, now),
-    ).toBe(outcome);
+    expect(checkNuevaSesion(`2027-03-16T${from}:00`, `2027-03-16T${to}:00`, held, false, now)).toBe(
+      outcome,
+    );
   });
 
   it.each([

@@ -217,6 +217,7 @@ export class BookServiciosComponent {
       component: FileUploadComponent,
       componentProps: { isFile: kind },
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Adjuntos' },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<Adjunto>();
