@@ -14,6 +14,7 @@ import {
   openAsStaff,
   propose,
   proposal,
+  TRY10,
 } from './form-support';
 import { postedParts } from './support';
 
@@ -23,9 +24,6 @@ import { postedParts } from './support';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-const TRY10 =
-  'Error al crear la reserva, revise los datos introducidos o vuelva a intentarlo más tarde. Si el error persiste, contacte con soporte.';
 
 /** Picks an option of one of the form's selects (shown as a popover). */
 async function choose(page: Page, select: string, option: string) {

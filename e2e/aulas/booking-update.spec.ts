@@ -15,6 +15,7 @@ import {
   propose,
   proposal,
   sessionRows,
+  TRY10,
 } from './form-support';
 import { postedParts, ROOMS_WELCOME, signInAsStaff } from './support';
 
@@ -24,9 +25,6 @@ import { postedParts, ROOMS_WELCOME, signInAsStaff } from './support';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-const TRY10 =
-  'Error al crear la reserva, revise los datos introducidos o vuelva a intentarlo más tarde. Si el error persiste, contacte con soporte.';
 
 const postsTo = (page: Page, id: number) =>
   postedParts(page.request, `/api/corvana/reservas/${id}`);

@@ -8,6 +8,10 @@ import { signInAsStaff } from './support';
 /** "Now" for the booking form's tests: Monday 1 March 2027, 09:20 in Madrid. */
 export const NOW = new Date('2027-03-01T09:20:00+01:00');
 
+/** The form's general message of a failed save. */
+export const TRY10 =
+  'Error al crear la reserva, revise los datos introducidos o vuelva a intentarlo más tarde. Si el error persiste, contacte con soporte.';
+
 /** Signs the member of staff in and opens a page of the form at the fixed time. */
 export async function openAsStaff(page: Page, path: string): Promise<Locator> {
   await page.clock.setFixedTime(NOW);

@@ -1,23 +1,17 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { take } from 'rxjs/operators';
-import { ServiceError } from '../../shell/service-error';
 import { signedInCheck } from '../../shell/signed-in-check';
 import { AvisoPruebasComponent } from '../aviso-pruebas/aviso-pruebas';
-import { ErrorMap, saveFailureMap, try10Map } from '../book-form/error-map';
+import { ErrorMap } from '../book-form/error-map';
 import { FormBookComponent } from '../book-form/form-book';
-import { BookingNotices } from '../book-form/booking-notices';
+import { TarjetaAvisoComponent } from '../book-form/tarjeta-aviso';
+import { BookingSave } from '../book-form/booking-save';
 import { BookService } from '../services/book.service';
 
 /** A new booking: the form, sent by `create`. Signed-out users are sent to the login page. */
@@ -30,11 +24,8 @@ import { BookService } from '../services/book.service';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     AvisoPruebasComponent,
+    TarjetaAvisoComponent,
     FormBookComponent,
   ],
   templateUrl: './book-create-page.html',
@@ -42,7 +33,7 @@ import { BookService } from '../services/book.service';
 export class BookCreatePage implements ViewWillEnter {
   private readonly signedIn = signedInCheck();
   private readonly books = inject(BookService);
-  private readonly notices = inject(BookingNotices);
+  private readonly saves = inject(BookingSave);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly errors = signal<ErrorMap>({});
@@ -52,31 +43,15 @@ export class BookCreatePage implements ViewWillEnter {
     void this.signedIn();
   }
 
-  async onSubmit(body: FormData): Promise<void> {
-    await this.notices.showLoading('Creando nueva reserva de Espacio');
-    this.books
-      .create(body)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.notices.hideLoading();
-          if (reply?.errNo === '0') {
-            this.notices.savedToList(
-              `Reserva con identificador ${reply.result} creado correctamente`,
-            );
-          } else {
-            // An answer that is no success is shown as a failed save.
-            this.errors.set(try10Map());
-          }
-        },
-        error: (failure: unknown) => {
-          this.notices.hideLoading();
-          if (failure instanceof ServiceError && failure.status === 404) {
-            this.noAuthorized.set(true);
-          } else {
-            this.errors.set(saveFailureMap(failure));
-          }
-        },
-      });
+  onSubmit(body: FormData): Promise<void> {
+    return this.saves.send({
+      loading: 'Creando nueva reserva de Espacio',
+      request: () => this.books.create(body),
+      saved: (reply) => `Reserva con identificador ${reply.result} creado correctamente`,
+      // Whatever the body says: on this page a 404 is a refusal.
+      refused: () => this.noAuthorized.set(true),
+      errors: this.errors,
+      destroyRef: this.destroyRef,
+    });
   }
 }

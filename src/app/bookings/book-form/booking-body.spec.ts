@@ -1,7 +1,7 @@
 import { Responsable } from '../services/responsable';
 import { Sesion } from '../services/sesion';
 import { Adjunto, bookingBody, CamposReserva, CuerpoReserva } from './booking-body';
-import { CasillasServicios } from './servicio-rules';
+import { casillasCon as casillas } from './testing';
 
 const campos: CamposReserva = {
   titulo: 'Jornada',
@@ -17,29 +17,6 @@ const campos: CamposReserva = {
   tipoTematica: 3,
   url: 'https://eventos.velmora.es/jornada',
 };
-
-const casillas = (changes: Partial<CasillasServicios>): CasillasServicios => ({
-  climatizacion: false,
-  mediosTecnicos: false,
-  megafonia: false,
-  presentacion: false,
-  webconferencia: false,
-  videoconferencia: false,
-  grabacion: false,
-  webex: false,
-  wifi: false,
-  serviciosGenerales: false,
-  conserjeria: false,
-  seguridad: false,
-  limpieza: false,
-  equipamiento: false,
-  otrosServicios: false,
-  lse: false,
-  traduccion: false,
-  traje: false,
-  catering: false,
-  ...changes,
-});
 
 const adjunto = (name: string, text: string): Adjunto => ({
   name,

@@ -49,7 +49,7 @@ import { Reserva } from '../services/reserva';
 import { Row } from '../services/wire';
 import { BookFormStore, CONTROL_NAMES } from './book-form.store';
 import { bookingBody } from './booking-body';
-import { BookingNotices } from './booking-notices';
+import { BookingSave } from './booking-save';
 import {
   ErrorMap,
   errorMessages,
@@ -75,6 +75,14 @@ const COLORES_ESTADO: Readonly<Record<string, string>> = {
   '4': '#90214a',
   '5': '#8aac5d',
 };
+
+/** The four capacities, in the order they stand in one row. */
+const CAPACIDADES = [
+  { name: 'numPublico', label: 'Asistentes', placeholder: 'Nº asistentes como público' },
+  { name: 'numPresidencia', label: 'Presidencia', placeholder: 'Nº ponentes en mesa presidencia' },
+  { name: 'numConferenciantes', label: 'Conferenciantes', placeholder: 'Nº conferenciantes' },
+  { name: 'numMesaReunion', label: 'Reunión', placeholder: 'Nº de personas en mesa reunión' },
+] as const;
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
@@ -138,12 +146,13 @@ export class FormBookComponent {
   protected readonly store = inject(BookFormStore);
   private readonly books = inject(BookService);
   private readonly notice = inject(NoticeService);
-  private readonly notices = inject(BookingNotices);
+  private readonly notices = inject(BookingSave);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly form = this.store.form;
   protected readonly estados = ESTADOS;
+  protected readonly capacidades = CAPACIDADES;
   protected readonly tiposReservas = signal<Row[]>([]);
   protected readonly tiposTematicas = signal<Row[]>([]);
   protected readonly styleState = signal<Record<string, string> | null>(null);

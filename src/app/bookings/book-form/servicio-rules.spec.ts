@@ -1,26 +1,5 @@
 import { CasillasServicios, serviciosPedidos } from './servicio-rules';
-
-const nada: CasillasServicios = {
-  climatizacion: false,
-  mediosTecnicos: false,
-  megafonia: false,
-  presentacion: false,
-  webconferencia: false,
-  videoconferencia: false,
-  grabacion: false,
-  webex: false,
-  wifi: false,
-  serviciosGenerales: false,
-  conserjeria: false,
-  seguridad: false,
-  limpieza: false,
-  equipamiento: false,
-  otrosServicios: false,
-  lse: false,
-  traduccion: false,
-  traje: false,
-  catering: false,
-};
+import { casillasCon } from './testing';
 
 describe('the services asked for', () => {
   it.each<[string, Partial<CasillasServicios>, number[], number[], number[]]>([
@@ -80,7 +59,7 @@ describe('the services asked for', () => {
       [4, 6, 4, 6],
     ],
   ])('%s', (_case, boxes, mediosReserva, servicios, medios) => {
-    const pedidos = serviciosPedidos({ ...nada, ...boxes }, mediosReserva);
+    const pedidos = serviciosPedidos(casillasCon(boxes), mediosReserva);
     expect(pedidos).toEqual({ servicios, serviciosMedios: medios, serviciosOtros: [] });
   });
 });

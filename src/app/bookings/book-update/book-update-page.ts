@@ -3,10 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,9 +12,10 @@ import { take } from 'rxjs/operators';
 import { bodyMember, ServiceError } from '../../shell/service-error';
 import { signedInCheck } from '../../shell/signed-in-check';
 import { AvisoPruebasComponent } from '../aviso-pruebas/aviso-pruebas';
-import { BookingNotices } from '../book-form/booking-notices';
-import { ErrorMap, isServerFailure, saveFailureMap, try10Map } from '../book-form/error-map';
+import { BookingSave } from '../book-form/booking-save';
+import { ErrorMap, isServerFailure, try10Map } from '../book-form/error-map';
 import { FormBookComponent } from '../book-form/form-book';
+import { TarjetaAvisoComponent } from '../book-form/tarjeta-aviso';
 import { BookService } from '../services/book.service';
 import { Reserva } from '../services/reserva';
 import { asRow } from '../services/wire';
@@ -43,11 +40,8 @@ export function bookingId(param: string | null): number | null {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     AvisoPruebasComponent,
+    TarjetaAvisoComponent,
     FormBookComponent,
   ],
   templateUrl: './book-update-page.html',
@@ -56,7 +50,7 @@ export class BookUpdatePage implements ViewWillEnter {
   private readonly signedIn = signedInCheck();
   private readonly route = inject(ActivatedRoute);
   private readonly books = inject(BookService);
-  private readonly notices = inject(BookingNotices);
+  private readonly saves = inject(BookingSave);
   private readonly destroyRef = inject(DestroyRef);
 
   private id: number | null = null;
@@ -79,13 +73,13 @@ export class BookUpdatePage implements ViewWillEnter {
       this.noAuthorized.set(true);
       return;
     }
-    await this.notices.showLoading('Recuperando información de la reserva de Espacio');
+    await this.saves.showLoading('Recuperando información de la reserva de Espacio');
     this.books
       .getOne(this.id)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          this.notices.hideLoading();
+          this.saves.hideLoading();
           const result = reply?.result;
           if (typeof result === 'object' && result !== null && !Array.isArray(result)) {
             this.reserva.set(Reserva.parse(asRow(result)));
@@ -95,8 +89,10 @@ export class BookUpdatePage implements ViewWillEnter {
           }
         },
         error: (failure: unknown) => {
-          this.notices.hideLoading();
-          if (!this.refused(failure) && isServerFailure(failure)) {
+          this.saves.hideLoading();
+          if (failure instanceof ServiceError && failure.status === 404) {
+            this.refused(failure);
+          } else if (isServerFailure(failure)) {
             this.errors.set(try10Map());
           }
         },
@@ -104,47 +100,28 @@ export class BookUpdatePage implements ViewWillEnter {
   }
 
   /** A 404 shows its card: the space no longer free, or access not allowed. */
-  private refused(failure: unknown): boolean {
-    if (!(failure instanceof ServiceError) || failure.status !== 404) {
-      return false;
-    }
+  private refused(failure: ServiceError): void {
     if (bodyMember(failure, 'error') === NOT_FREE) {
       this.noFree.set(true);
     } else {
       this.noAuthorized.set(true);
     }
-    return true;
   }
 
-  async onSubmit(body: FormData): Promise<void> {
+  onSubmit(body: FormData): Promise<void> {
     const reserva = this.reserva();
-    if (this.id === null || !reserva) {
-      return;
+    const id = this.id;
+    if (id === null || !reserva) {
+      return Promise.resolve();
     }
-    await this.notices.showLoading(
-      'Actualizando información de la reserva de Espacio. Se recomienda no publicitar el evento hasta no tener constancia de ACEPTACIÓN de la reserva.',
-    );
-    this.books
-      .update(this.id, body)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.notices.hideLoading();
-          if (reply?.errNo === '0') {
-            this.notices.savedToList(
-              `Evento con identificador ${reserva.idReserva} guardado correctamente`,
-            );
-          } else {
-            // An answer that is no success is shown as a failed save, never as saved.
-            this.errors.set(try10Map());
-          }
-        },
-        error: (failure: unknown) => {
-          this.notices.hideLoading();
-          if (!this.refused(failure)) {
-            this.errors.set(saveFailureMap(failure));
-          }
-        },
-      });
+    return this.saves.send({
+      loading:
+        'Actualizando información de la reserva de Espacio. Se recomienda no publicitar el evento hasta no tener constancia de ACEPTACIÓN de la reserva.',
+      request: () => this.books.update(id, body),
+      saved: () => `Evento con identificador ${reserva.idReserva} guardado correctamente`,
+      refused: (failure) => this.refused(failure),
+      errors: this.errors,
+      destroyRef: this.destroyRef,
+    });
   }
 }

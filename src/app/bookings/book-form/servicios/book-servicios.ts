@@ -24,7 +24,7 @@ import { Utils } from '../../../shell/utils';
 import { Adjunto } from '../booking-body';
 import { BookFormStore } from '../book-form.store';
 import { FileUploadComponent } from '../file-upload/file-upload';
-import { CasillaServicio } from '../servicio-rules';
+import { CASILLAS_CON_AVISO, CasillaServicio } from '../servicio-rules';
 
 type CheckboxEvent = CustomEvent<CheckboxChangeEventDetail>;
 
@@ -32,6 +32,36 @@ type CheckboxEvent = CustomEvent<CheckboxChangeEventDetail>;
 const AVISO_TRADUCCION =
   'Este servicio debe ser contratado a parte por el organizador del evento. Se han de  incluir sesiones previas y posteriores al evento para permitir el montaje y desmontaje. Además se debe facilitar en el campo de observaciones un teléfono de contacto y una cuenta de correo  de la empresa contratada para la traducción  para que Medios Técnicos pueda contactar';
 const AVISO_LSE = 'Este servicio debe ser contratado a parte por el organizador del evento';
+
+interface Casilla {
+  name: CasillaServicio;
+  label: string;
+}
+
+/** The four group boxes. */
+const GRUPOS: readonly Casilla[] = [
+  { name: 'climatizacion', label: 'Climatización' },
+  { name: 'mediosTecnicos', label: 'Medios Técnicos ' },
+  { name: 'serviciosGenerales', label: 'Servicios Generales' },
+  { name: 'otrosServicios', label: 'Otros Servicios ' },
+];
+
+/** The technical-media items the user can tick; the first three need notice. */
+const MEDIOS: readonly Casilla[] = [
+  { name: 'webex', label: 'WEBEX Meeting CISCO' },
+  { name: 'grabacion', label: 'Grabación/Streaming/Enlace' },
+  { name: 'megafonia', label: 'Megafonía' },
+  { name: 'presentacion', label: 'Presentación' },
+  { name: 'webconferencia', label: 'Webconferencia' },
+  { name: 'wifi', label: 'Wifi' },
+];
+
+const GENERALES: readonly Casilla[] = [
+  { name: 'conserjeria', label: 'Conserjería' },
+  { name: 'limpieza', label: 'Limpieza' },
+  { name: 'seguridad', label: 'Seguridad' },
+  { name: 'equipamiento', label: 'Movimiento de Mobiliario/Equipamiento' },
+];
 
 /** The role of the notice's "Ok" once the user has said they read it. */
 const LEIDO = 'leido';
@@ -70,6 +100,9 @@ export class BookServiciosComponent {
   private readonly modals = inject(ModalController);
 
   protected readonly form = this.store.form;
+  protected readonly grupos = GRUPOS;
+  protected readonly medios = MEDIOS;
+  protected readonly generales = GENERALES;
   /** The last check of the web address passed (an empty address passes). */
   protected readonly validURL = signal(true);
   /** Bumped by each change of a group box, so the panels follow the boxes. */
@@ -101,21 +134,27 @@ export class BookServiciosComponent {
     return checked;
   }
 
+  protected updateGrupo(box: CasillaServicio, event: CheckboxEvent): void {
+    switch (box) {
+      case 'mediosTecnicos':
+        return this.updateMediosTecnicos(event);
+      case 'serviciosGenerales':
+        return this.updateServiciosGenerales(event);
+      case 'otrosServicios':
+        return this.updateOtrosServicios(event);
+      default:
+        this.changed(box, event);
+    }
+  }
+
   /** Unticking the technical media clears its items, the web address and the attachments. */
   updateMediosTecnicos(event: CheckboxEvent): void {
     if (this.changed('mediosTecnicos', event)) {
       return;
     }
     const controls = this.form().controls;
-    for (const box of [
-      'webex',
-      'grabacion',
-      'megafonia',
-      'presentacion',
-      'webconferencia',
-      'wifi',
-    ] as const) {
-      controls[box].setValue(false);
+    for (const { name } of MEDIOS) {
+      controls[name].setValue(false);
     }
     controls.url.setValue('');
     this.validURL.set(true);
@@ -127,8 +166,8 @@ export class BookServiciosComponent {
       return;
     }
     const controls = this.form().controls;
-    for (const box of ['conserjeria', 'limpieza', 'seguridad', 'equipamiento'] as const) {
-      controls[box].setValue(false);
+    for (const { name } of GENERALES) {
+      controls[name].setValue(false);
     }
     controls.observacionesSG.setValue('');
   }
@@ -141,9 +180,12 @@ export class BookServiciosComponent {
     this.store.setCasilla('lse', false);
   }
 
-  /** A technical-media item that needs notice: the check runs when it becomes ticked. */
+  /** A technical-media item; for one that needs notice the check runs when it becomes ticked. */
   protected selectMedio(box: CasillaServicio, event: CheckboxEvent): void {
-    this.store.selectMediosTecnicos(this.changed(box, event));
+    const ticked = this.changed(box, event);
+    if ((CASILLAS_CON_AVISO as readonly string[]).includes(box)) {
+      this.store.selectMediosTecnicos(ticked);
+    }
   }
 
   selectTraduction(event: CheckboxEvent, name: CasillaServicio): void {
