@@ -468,3 +468,15 @@ test.describe('attachments', () => {
 function alertWithHeader(page: Page, header: string) {
   return page.getByRole('alertdialog').filter({ hasText: header });
 }
+
+test('"Cancelar" goes back to the bookings list without asking, whatever was typed', async ({
+  page,
+  request,
+}) => {
+  const form = await openAsStaff(page, '/aulas/book-create');
+  await form.getByRole('textbox', { name: 'Titulo', exact: true }).fill('A medio escribir');
+  await form.getByRole('button', { name: 'Cancelar', exact: true }).click();
+  await expect(page).toHaveURL(/\/aulas\/list-book$/);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await postedParts(request, '/api/corvana/reservas')).toEqual([]);
+});

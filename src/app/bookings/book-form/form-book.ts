@@ -84,6 +84,16 @@ const CAPACIDADES = [
   { name: 'numMesaReunion', label: 'Reunión', placeholder: 'Nº de personas en mesa reunión' },
 ] as const;
 
+/** The booking's dates, shown read-only when editing. */
+const FECHAS = [
+  { name: 'fechaInicio', label: 'Fecha Inicio' },
+  { name: 'fechaFin', label: 'Fecha Fin' },
+] as const;
+
+/** The options of a catalogue select: the server's rows, by their id key. */
+const opciones = (rows: Row[], key: string) =>
+  rows.map((row) => ({ value: row[key], text: row['Nombre'] }));
+
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /** The free spaces in building order; spaces of one building keep the server's order. */
@@ -153,8 +163,21 @@ export class FormBookComponent {
   protected readonly form = this.store.form;
   protected readonly estados = ESTADOS;
   protected readonly capacidades = CAPACIDADES;
+  protected readonly fechas = FECHAS;
   protected readonly tiposReservas = signal<Row[]>([]);
   protected readonly tiposTematicas = signal<Row[]>([]);
+  protected readonly catalogos = computed(() => [
+    {
+      name: 'tipoReserva',
+      label: 'Tipo de reserva',
+      opciones: opciones(this.tiposReservas(), 'ID_Tipo_Reserva'),
+    },
+    {
+      name: 'tipoTematica',
+      label: 'Tipo de temática',
+      opciones: opciones(this.tiposTematicas(), 'ID_Tipo_Tematica'),
+    },
+  ]);
   protected readonly styleState = signal<Record<string, string> | null>(null);
 
   protected readonly mensajes = computed(() => errorMessages(this.errors(), CONTROL_NAMES));
