@@ -68,8 +68,7 @@ describe('BookFormStore', () => {
   });
 
   it('starts a new booking with the values of a new form', () => {
-    const form = store.form();
-    expect(form.getRawValue()).toMatchObject({
+    expect(store.valores()).toMatchObject({
       idEspacio: 0,
       titulo: '',
       tipoReserva: 1,
@@ -78,14 +77,13 @@ describe('BookFormStore', () => {
       mediosTecnicos: false,
       numPublico: '',
     });
-    expect(form.controls.mediosTecnicos.enabled).toBe(true);
+    expect(store.mediosFijos()).toBe(false);
     expect(store.isResponsable()).toBe(false);
   });
 
   it("fills the form from a booking: group flags, the first session's services, the state as text", () => {
     store.setForm(Reserva.parse(ROW));
-    const form = store.form();
-    expect(form.getRawValue()).toMatchObject({
+    expect(store.valores()).toMatchObject({
       idEspacio: 202,
       titulo: 'Seminario',
       estado: '2',
@@ -102,7 +100,7 @@ describe('BookFormStore', () => {
       url: 'https://eventos.velmora.es/seminario',
     });
     // Technical media the booking already has cannot be changed in the form.
-    expect(form.controls.mediosTecnicos.disabled).toBe(true);
+    expect(store.mediosFijos()).toBe(true);
     expect(store.casillas().mediosTecnicos).toBe(false);
     expect(store.sesiones().map((s) => s.titulo)).toEqual(['Primera', 'Segunda']);
   });

@@ -1,6 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { log } from '../../shell/log';
 import { AuthService } from '../../shell/services/auth.service';
 import { NoticeService } from '../../shell/services/notice.service';
@@ -15,7 +14,6 @@ import { mismoEmail } from './responsable-rules';
 import { checkMediosTecnicos } from './sesion-rules';
 import {
   CASILLAS_CON_AVISO,
-  CasillaServicio,
   CasillasServicios,
   esMedio,
   serviciosPedidos,
@@ -24,75 +22,83 @@ import {
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-/** The reactive form of a booking, filled from `reserva` or empty for a new one. */
-export function bookFormOf(reserva: Reserva | null) {
+/** The values of a booking's form, each under its control name. */
+export interface ValoresReserva extends CasillasServicios {
+  idEspacio: WireNumber;
+  titulo: WireText;
+  descripcion: WireText;
+  tipoReserva: WireNumber;
+  tipoTematica: WireNumber;
+  /** When creating, the current date-time as text, neither shown nor sent. */
+  fechaInicio: Date | string | null;
+  fechaFin: Date | string | null;
+  numPresidencia: WireNumber;
+  numConferenciantes: WireNumber;
+  numPublico: WireNumber;
+  numMesaReunion: WireNumber;
+  url: WireText;
+  observacionesSG: WireText;
+  /** The state code as text, "1" to "5". */
+  estado: string;
+  observaciones: WireText;
+}
+
+export type Control = keyof ValoresReserva;
+
+/**
+ * The values of the form, from `reserva` or empty for a new one. The group boxes follow
+ * the booking's service flags, the boxes of other and general services the services of
+ * its first session; the technical-media items are never filled from a booking.
+ */
+export function valoresDe(reserva: Reserva | null): ValoresReserva {
   const flags = reserva?.servicios ?? noServiceFlags();
   const primera = reserva?.sesiones[0];
   const tiene = (id: number) => !!primera?.servicios.some((s) => s.idServicio === id);
-  const box = (value: boolean) => new FormControl(value, { nonNullable: true });
   const ahora = new Date().toString();
-  return new FormGroup({
-    idEspacio: new FormControl<WireNumber>(reserva ? reserva.idEspacio : 0, Validators.required),
-    titulo: new FormControl<WireText>(reserva ? reserva.titulo : '', [
-      Validators.required,
-      Validators.minLength(3),
-    ]),
-    descripcion: new FormControl<WireText>(reserva ? reserva.descripcion : '', [
-      Validators.required,
-      Validators.minLength(3),
-    ]),
-    tipoReserva: new FormControl<WireNumber>(reserva ? reserva.tipoReserva : 1),
-    tipoTematica: new FormControl<WireNumber>(reserva ? reserva.tipoTematica : 1),
-    fechaInicio: new FormControl<Date | string | null>(reserva ? reserva.fechaInicio : ahora),
-    fechaFin: new FormControl<Date | string | null>(reserva ? reserva.fechaFin : ahora),
-    numPresidencia: new FormControl<WireNumber>(
-      reserva ? reserva.numPresidencia : '',
-      Validators.required,
-    ),
-    numConferenciantes: new FormControl<WireNumber>(
-      reserva ? reserva.numConferenciantes : '',
-      Validators.required,
-    ),
-    numPublico: new FormControl<WireNumber>(reserva ? reserva.numPublico : '', Validators.required),
-    numMesaReunion: new FormControl<WireNumber>(
-      reserva ? reserva.numMesaReunion : '',
-      Validators.required,
-    ),
-    climatizacion: box(flags[0]),
-    // A booking that has technical media keeps them as they are: the box is locked.
-    mediosTecnicos: new FormControl({ value: flags[1], disabled: flags[1] }, { nonNullable: true }),
-    megafonia: box(false),
-    presentacion: box(false),
-    webconferencia: box(false),
-    videoconferencia: box(false),
-    grabacion: box(false),
-    webex: box(false),
-    wifi: box(false),
-    url: new FormControl<WireText>(reserva ? reserva.url : ''),
-    serviciosGenerales: box(flags[4]),
-    otrosServicios: box(flags[3]),
-    traje: box(false),
-    catering: box(false),
-    traduccion: box(tiene(TipoServicio.TRADUCCION_SIMULTANEA)),
-    lse: box(tiene(TipoServicio.LENGUA_SIGNOS)),
-    conserjeria: box(tiene(TipoServicio.CONSERJERIA)),
-    seguridad: box(tiene(TipoServicio.SEGURIDAD)),
-    limpieza: box(tiene(TipoServicio.LIMPIEZA)),
-    equipamiento: box(tiene(TipoServicio.MOBILIARIO)),
-    observacionesSG: new FormControl<WireText>(reserva ? reserva.observacionesSG : ''),
-    estado: new FormControl<string>(reserva ? text(reserva.idEstado) : '1', Validators.required),
-    observaciones: new FormControl<WireText>(reserva ? reserva.observaciones : ''),
-  });
+  return {
+    idEspacio: reserva ? reserva.idEspacio : 0,
+    titulo: reserva ? reserva.titulo : '',
+    descripcion: reserva ? reserva.descripcion : '',
+    tipoReserva: reserva ? reserva.tipoReserva : 1,
+    tipoTematica: reserva ? reserva.tipoTematica : 1,
+    fechaInicio: reserva ? reserva.fechaInicio : ahora,
+    fechaFin: reserva ? reserva.fechaFin : ahora,
+    numPresidencia: reserva ? reserva.numPresidencia : '',
+    numConferenciantes: reserva ? reserva.numConferenciantes : '',
+    numPublico: reserva ? reserva.numPublico : '',
+    numMesaReunion: reserva ? reserva.numMesaReunion : '',
+    climatizacion: flags[0],
+    mediosTecnicos: flags[1],
+    megafonia: false,
+    presentacion: false,
+    webconferencia: false,
+    videoconferencia: false,
+    grabacion: false,
+    webex: false,
+    wifi: false,
+    url: reserva ? reserva.url : '',
+    serviciosGenerales: flags[4],
+    otrosServicios: flags[3],
+    traje: false,
+    catering: false,
+    traduccion: tiene(TipoServicio.TRADUCCION_SIMULTANEA),
+    lse: tiene(TipoServicio.LENGUA_SIGNOS),
+    conserjeria: tiene(TipoServicio.CONSERJERIA),
+    seguridad: tiene(TipoServicio.SEGURIDAD),
+    limpieza: tiene(TipoServicio.LIMPIEZA),
+    equipamiento: tiene(TipoServicio.MOBILIARIO),
+    observacionesSG: reserva ? reserva.observacionesSG : '',
+    estado: reserva ? text(reserva.idEstado) : '1',
+    observaciones: reserva ? reserva.observaciones : '',
+  };
 }
 
-export type BookForm = ReturnType<typeof bookFormOf>;
-
 /** The names of the form's controls, for the error list. */
-export const CONTROL_NAMES = Object.keys(bookFormOf(null).controls);
+export const CONTROL_NAMES = Object.keys(valoresDe(null));
 
 /**
- * What the sections of one booking form share: the booking being edited, the reactive
- * form, the people, sessions and attachments, and the checks that span sections.
+ * What the sections of one booking form share: the booking being edited, the form's
+ * values, the people, sessions and attachments, and the checks that span sections.
  * Provided by the form component, so each form has its own.
  */
 @Injectable()
@@ -102,7 +108,8 @@ export class BookFormStore {
   private readonly authState = toSignal(inject(AuthService).getStateObservable());
 
   readonly reserva = signal<Reserva | null>(null);
-  readonly form = signal<BookForm>(bookFormOf(null));
+  /** The form's values; what the user types goes in at once. */
+  readonly valores = signal<ValoresReserva>(valoresDe(null));
   readonly responsables = signal<Responsable[]>([]);
   /** The managers of the booked space. */
   readonly responsablesEspacio = signal<Responsable[]>([]);
@@ -125,7 +132,10 @@ export class BookFormStore {
     return !!email && this.responsablesEspacio().some((r) => mismoEmail(r.email, email));
   });
 
-  /** The booking being edited already has technical media, which the form cannot change. */
+  /**
+   * The booking being edited already has technical media, which the form cannot change:
+   * their box stays ticked and disabled, and a disabled box asks for nothing.
+   */
   readonly mediosFijos = computed(() => !!this.reserva()?.servicios[1]);
 
   /** Fills the form from a booking (what the user typed is lost), or anew when none. */
@@ -137,7 +147,7 @@ export class BookFormStore {
       this.sesiones.set([...reserva.sesiones]);
       this.sesionesIniciales = [...reserva.sesiones];
     }
-    this.form.set(bookFormOf(reserva));
+    this.valores.set(valoresDe(reserva));
   }
 
   /** A session has been added or removed since the form was filled. */
@@ -145,14 +155,14 @@ export class BookFormStore {
     return JSON.stringify(this.sesionesIniciales) !== JSON.stringify(this.sesiones());
   }
 
+  set<K extends Control>(name: K, value: ValoresReserva[K]): void {
+    this.valores.update((valores) => ({ ...valores, [name]: value }));
+  }
+
   /** The service boxes; a disabled technical-media box counts as unticked. */
   casillas(): CasillasServicios {
-    const form = this.form();
-    const value = form.getRawValue();
-    return {
-      ...value,
-      mediosTecnicos: form.controls.mediosTecnicos.enabled && value.mediosTecnicos,
-    };
+    const valores = this.valores();
+    return { ...valores, mediosTecnicos: !this.mediosFijos() && valores.mediosTecnicos };
   }
 
   /** The services asked for, with the technical ids a booking with technical media keeps. */
@@ -169,10 +179,6 @@ export class BookFormStore {
   avisoMarcado(): boolean {
     const boxes = this.casillas();
     return CASILLAS_CON_AVISO.some((box) => boxes[box]);
-  }
-
-  setCasilla(box: CasillaServicio, value: boolean): void {
-    this.form().controls[box].setValue(value);
   }
 
   /**

@@ -12,7 +12,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -38,7 +37,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SelectChangeEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { business, calendar, list, locate, readerOutline } from 'ionicons/icons';
+import { business, calendar, list } from 'ionicons/icons';
 import { take } from 'rxjs/operators';
 import { log } from '../../shell/log';
 import { ServiceError } from '../../shell/service-error';
@@ -111,7 +110,6 @@ function byEdificio(list: EspacioDisponible[]): EspacioDisponible[] {
 @Component({
   selector: 'app-form-book',
   imports: [
-    ReactiveFormsModule,
     IonItemDivider,
     IonItem,
     IonLabel,
@@ -160,7 +158,7 @@ export class FormBookComponent {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly form = this.store.form;
+  protected readonly valores = this.store.valores;
   protected readonly estados = ESTADOS;
   protected readonly capacidades = CAPACIDADES;
   protected readonly fechas = FECHAS;
@@ -168,12 +166,12 @@ export class FormBookComponent {
   protected readonly tiposTematicas = signal<Row[]>([]);
   protected readonly catalogos = computed(() => [
     {
-      name: 'tipoReserva',
+      name: 'tipoReserva' as const,
       label: 'Tipo de reserva',
       opciones: opciones(this.tiposReservas(), 'ID_Tipo_Reserva'),
     },
     {
-      name: 'tipoTematica',
+      name: 'tipoTematica' as const,
       label: 'Tipo de temática',
       opciones: opciones(this.tiposTematicas(), 'ID_Tipo_Tematica'),
     },
@@ -194,7 +192,7 @@ export class FormBookComponent {
   private readonly lista = viewChild(EspaciosListaComponent);
 
   constructor() {
-    addIcons({ business, calendar, list, locate, readerOutline });
+    addIcons({ business, calendar, list });
     effect(() => {
       const reserva = this.reserva() ?? null;
       untracked(() => this.store.setForm(reserva));
@@ -233,6 +231,7 @@ export class FormBookComponent {
   }
 
   setStyleState(event: CustomEvent<SelectChangeEventDetail<string>>): void {
+    this.store.set('estado', String(event.detail.value ?? ''));
     const background = COLORES_ESTADO[String(event.detail.value)];
     this.styleState.set(background ? { background, color: 'white' } : null);
   }
@@ -268,7 +267,7 @@ export class FormBookComponent {
     this.arrayEspacios.set([]);
     this.errors.set({});
     this.espacioProvisional = null;
-    const value = this.form().getRawValue();
+    const value = this.valores();
     this.books
       .getEspacios({
         sesiones: this.store.sesiones(),
@@ -366,7 +365,7 @@ export class FormBookComponent {
     const body = bookingBody({
       id: reserva ? reserva.idReserva : '',
       idEspacio: this.espacioProvisional?.['ID_Espacio'],
-      campos: this.form().getRawValue(),
+      campos: this.valores(),
       casillas: this.store.casillas(),
       responsables: this.store.responsables(),
       adjuntos: this.store.adjuntos(),

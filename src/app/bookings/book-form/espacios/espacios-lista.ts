@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   Component,
   computed,
   effect,
@@ -94,7 +93,6 @@ export class EspaciosListaComponent {
       this.espacios();
       untracked(() => this.render(true));
     });
-    afterNextRender(() => this.render(true));
   }
 
   protected onScroll(): void {

@@ -11,7 +11,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
-import { addCircle, checkmark, close, create, people, person, trash } from 'ionicons/icons';
+import { addCircle, checkmark, close, create, person, trash } from 'ionicons/icons';
 import { log } from '../../../shell/log';
 import { WireNumber } from '../../services/wire';
 import { BookFormStore } from '../book-form.store';
@@ -80,7 +80,7 @@ export class BookResponsablesComponent {
   private idEditResponsable: WireNumber = null;
 
   constructor() {
-    addIcons({ addCircle, checkmark, close, create, people, person, trash });
+    addIcons({ addCircle, checkmark, close, create, person, trash });
   }
 
   protected onCampo(key: keyof DatosResponsable, value: string | null | undefined): void {

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,7 +16,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { CheckboxChangeEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle, build, pricetag, trash } from 'ionicons/icons';
+import { addCircle, pricetag, trash } from 'ionicons/icons';
 import { log } from '../../../shell/log';
 import { NoticeService } from '../../../shell/services/notice.service';
 import { Utils } from '../../../shell/utils';
@@ -75,7 +74,6 @@ const LEIDO = 'leido';
 @Component({
   selector: 'app-book-servicios',
   imports: [
-    ReactiveFormsModule,
     IonItemDivider,
     IonLabel,
     IonIcon,
@@ -99,38 +97,24 @@ export class BookServiciosComponent {
   private readonly notice = inject(NoticeService);
   private readonly modals = inject(ModalController);
 
-  protected readonly form = this.store.form;
+  protected readonly valores = this.store.valores;
   protected readonly grupos = GRUPOS;
   protected readonly medios = MEDIOS;
   protected readonly generales = GENERALES;
   /** The last check of the web address passed (an empty address passes). */
   protected readonly validURL = signal(true);
-  /** Bumped by each change of a group box, so the panels follow the boxes. */
-  private readonly cambios = signal(0);
-
-  protected readonly panelMedios = computed(() => {
-    this.cambios();
-    const control = this.form().controls.mediosTecnicos;
-    return control.enabled && control.value;
-  });
-  protected readonly panelGenerales = computed(() => {
-    this.cambios();
-    return this.form().controls.serviciosGenerales.value;
-  });
-  protected readonly panelOtros = computed(() => {
-    this.cambios();
-    return this.form().controls.otrosServicios.value;
-  });
+  protected readonly panelMedios = computed(
+    () => !this.store.mediosFijos() && this.valores().mediosTecnicos,
+  );
 
   constructor() {
-    addIcons({ addCircle, build, pricetag, trash });
+    addIcons({ addCircle, pricetag, trash });
   }
 
   /** The box's new value, in the form before anything reacts to it. */
   private changed(box: CasillaServicio, event: CheckboxEvent): boolean {
     const checked = event.detail.checked;
-    this.store.setCasilla(box, checked);
-    this.cambios.update((n) => n + 1);
+    this.store.set(box, checked);
     return checked;
   }
 
@@ -152,11 +136,10 @@ export class BookServiciosComponent {
     if (this.changed('mediosTecnicos', event)) {
       return;
     }
-    const controls = this.form().controls;
     for (const { name } of MEDIOS) {
-      controls[name].setValue(false);
+      this.store.set(name, false);
     }
-    controls.url.setValue('');
+    this.store.set('url', '');
     this.validURL.set(true);
     this.store.adjuntos.set([]);
   }
@@ -165,19 +148,18 @@ export class BookServiciosComponent {
     if (this.changed('serviciosGenerales', event)) {
       return;
     }
-    const controls = this.form().controls;
     for (const { name } of GENERALES) {
-      controls[name].setValue(false);
+      this.store.set(name, false);
     }
-    controls.observacionesSG.setValue('');
+    this.store.set('observacionesSG', '');
   }
 
   updateOtrosServicios(event: CheckboxEvent): void {
     if (this.changed('otrosServicios', event)) {
       return;
     }
-    this.store.setCasilla('traduccion', false);
-    this.store.setCasilla('lse', false);
+    this.store.set('traduccion', false);
+    this.store.set('lse', false);
   }
 
   /** A technical-media item; for one that needs notice the check runs when it becomes ticked. */
@@ -241,7 +223,7 @@ export class BookServiciosComponent {
         if (role === LEIDO) {
           this.store.selectMediosTecnicos(true);
         } else {
-          this.store.setCasilla(name, false);
+          this.store.set(name, false);
         }
       })
       .catch((error: unknown) => log.warn('Aviso de servicio contratado aparte', error));
@@ -249,7 +231,7 @@ export class BookServiciosComponent {
 
   /** The hint under the web address; it never blocks the save. */
   onChangeURL(): void {
-    const url = String(this.form().controls.url.value ?? '');
+    const url = String(this.valores().url ?? '');
     this.validURL.set(url === '' || Utils.validateURL(url));
   }
 

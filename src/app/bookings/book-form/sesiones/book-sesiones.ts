@@ -15,7 +15,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle, calendar, trash } from 'ionicons/icons';
+import { addCircle, trash } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { BROWSER_VIEW } from '../../../platform/browser-view';
 import { Utils } from '../../../shell/utils';
@@ -112,7 +112,7 @@ export class BookSesionesComponent {
   );
 
   constructor() {
-    addIcons({ addCircle, calendar, trash });
+    addIcons({ addCircle, trash });
     this.setDates();
   }
 
