@@ -343,3 +343,28 @@ test.describe('the address of the page', () => {
     expect(log.filter((e) => e.path.startsWith('/api/corvana/reservas'))).toEqual([]);
   });
 });
+
+test.describe('replies that carry nothing', () => {
+  test('a booking reply without its booking is a failed load: the general message, and no save', async ({
+    page,
+  }) => {
+    await page.route('**/api/corvana/reservas/500', (route) =>
+      route.fulfill({ json: { numFound: 0 } }),
+    );
+    const form = await openLoadFailure(page);
+    await expect(errorList(page)).toHaveText([TRY10]);
+    await expect(form.getByRole('button', { name: 'Guardar', exact: true })).toBeDisabled();
+  });
+
+  test('a save that gets no reply at all says so', async ({ page }) => {
+    await openAsStaff(page, '/aulas/book-update/501');
+    await page.route('**/api/corvana/reservas/501', (route) =>
+      route.request().method() === 'POST' ? route.abort('connectionreset') : route.continue(),
+    );
+    const modal = await propose(page);
+    await modal.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(errorList(page)).toHaveText([TRY10]);
+    await expect(page).toHaveURL(/\/aulas\/book-update\/501$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
