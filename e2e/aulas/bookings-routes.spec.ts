@@ -15,6 +15,7 @@ import {
 /** The pages that need a signed-in user, by address, with their titles. */
 const SIGNED_IN_PAGES = [
   ['/aulas/list-book', 'Reservas de Espacios'],
+  ['/aulas/book-create', 'Crear nueva reserva de Espacio'],
   ['/aulas/book-update/500', 'Actualizar reserva de Espacio existente'],
   ['/aulas/book-information/500', 'Información de Reserva de Espacio'],
   ['/aulas/list-espacio', 'Gestión de Espacios'],
@@ -62,9 +63,7 @@ test('a signed-in member of staff who reloads a bookings or spaces page stays on
   expect(problems).toEqual([]);
 });
 
-test('the booking form and the public display open without a sign-in', async ({ page }) => {
-  await page.goto('/aulas/book-create');
-  await expect(title(page, 'Crear nueva reserva de Espacio')).toBeVisible();
+test('the public display opens without a sign-in', async ({ page }) => {
   await page.goto('/aulas/list-public-book?building=1');
   await expect(title(page, 'Próximos eventos')).toBeVisible();
   // A screen in a hall: the side menu is off.
