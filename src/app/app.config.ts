@@ -19,8 +19,7 @@ import { providePlatform } from './platform/platform.providers';
 import { routes } from './app.routes';
 import { AppErrorHandler } from './shell/app-error-handler';
 import { IdlePreloadingStrategy } from './shell/idle-preloading';
-import { SrapiService } from './recordings/services/srapi.service';
-import { UserlistService } from './recordings/services/userlist.service';
+import { followProfileRequests } from './recordings/services/profile-requests';
 import { AuthService } from './shell/services/auth.service';
 
 export const appConfig: ApplicationConfig = {
@@ -35,12 +34,11 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     ...providePlatform(),
     // The session starts before the root component: the sign-in service reads the stored
-    // user and token, the recommender client listens for profile requests and the user's
-    // lists follow the sign-in.
+    // user and token, and the profile requests are taken from the start. The recordings
+    // build's list service starts with the root component's recordings hooks.
     provideAppInitializer(() => {
       inject(AuthService);
-      inject(SrapiService);
-      inject(UserlistService);
+      followProfileRequests();
     }),
   ],
 };

@@ -25,7 +25,10 @@ import { PLATFORM_INFO } from '../platform/platform-info';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import type { Grabacion } from '../recordings/services/grabacion';
 import type { Listado } from '../recordings/services/listado';
-import { GrabacionesPorListado, UserlistService } from '../recordings/services/userlist.service';
+import type {
+  GrabacionesPorListado,
+  UserlistService,
+} from '../recordings/services/userlist.service';
 import { toBase64 } from './base64';
 import { AUTHENTICATED, BOTH, MenuItem, NO_AUTHENTICATED } from './environment-record';
 import { registerAppIcons } from './icons';
@@ -78,7 +81,8 @@ export class AppComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly events = inject(EventsService);
-  private readonly userlists = inject(UserlistService);
+  /** The recordings build's list service, fetched with the first sign-in there. */
+  private userlistService?: Promise<UserlistService>;
 
   protected readonly selectedPath = signal('/login');
   protected readonly autenticado = signal(true);
@@ -200,7 +204,7 @@ export class AppComponent implements OnInit {
    * the carousels' requests get one listener for the app's life, so one tap opens one popover.
    */
   private startRecordingsHooks(): void {
-    this.obtenerListadosUsuarioObservables();
+    void this.obtenerListadosUsuarioObservables();
     if (!this.answeringPopovers) {
       this.answeringPopovers = true;
       this.events.homeGrabacionPopover$
@@ -209,32 +213,40 @@ export class AppComponent implements OnInit {
     }
   }
 
+  private userlists(): Promise<UserlistService> {
+    this.userlistService ??= import('../recordings/services/userlist.service').then((m) =>
+      this.injector.get(m.UserlistService),
+    );
+    return this.userlistService;
+  }
+
   /** The streams replay their last value, so one listener each keeps the lists current. */
-  obtenerListadosUsuarioObservables(): void {
+  async obtenerListadosUsuarioObservables(): Promise<void> {
     if (this.followingLists) {
       return;
     }
     this.followingLists = true;
-    this.keep(this.userlists.getListadoHistorialObservable(), (l) => (this.historial = l));
-    this.keep(this.userlists.getListadoFavoritosObservable(), (l) => (this.favoritos = l));
+    const userlists = await this.userlists();
+    this.keep(userlists.getListadoHistorialObservable(), (l) => (this.historial = l));
+    this.keep(userlists.getListadoFavoritosObservable(), (l) => (this.favoritos = l));
     this.keep(
-      this.userlists.getListadosPersonalizadosObservable(),
+      userlists.getListadosPersonalizadosObservable(),
       (l) => (this.listadosPersonalizados = l),
     );
-    this.obtenerGrabacionesListadosUsuarioObservables();
+    this.obtenerGrabacionesListadosUsuarioObservables(userlists);
   }
 
-  obtenerGrabacionesListadosUsuarioObservables(): void {
+  obtenerGrabacionesListadosUsuarioObservables(userlists: UserlistService): void {
     this.keep(
-      this.userlists.getGrabacionesFavoritosObservable(),
+      userlists.getGrabacionesFavoritosObservable(),
       (g) => (this.grabacionesFavoritos = g),
     );
     this.keep(
-      this.userlists.getGrabacionesHistorialObservable(),
+      userlists.getGrabacionesHistorialObservable(),
       (g) => (this.grabacionesHistorial = g),
     );
     this.keep(
-      this.userlists.getGrabacionesPersonalizadosObservable(),
+      userlists.getGrabacionesPersonalizadosObservable(),
       (g) => (this.grabacionesPersonalizados = g),
     );
   }
@@ -300,7 +312,7 @@ export class AppComponent implements OnInit {
     service.agregar(this.favoritos?.ID_Listado, idListado, idGrabacion).subscribe({
       next: () => {
         service.showToast(flow.agregadaTexto(lista.nombre));
-        this.userlists.obtenerGrabacionesListadosUsuario();
+        void this.userlists().then((userlists) => userlists.obtenerGrabacionesListadosUsuario());
       },
       // Nothing is shown and the lists stay as they were.
       error: (error: unknown) => log.warn('No se ha podido agregar al listado', failureOf(error)),

@@ -78,8 +78,14 @@ describe('AppComponent recordings hooks', () => {
 
   const sr = (path: string) => environment.srUrl + path;
 
-  function answerLists(): void {
-    for (const req of bed.http.match(sr('/obtenerListadosUsuario'))) {
+  /** Answers the lists request, once the lazily loaded list service has sent it. */
+  async function answerLists(): Promise<void> {
+    let requests: TestRequest[] = [];
+    await vi.waitFor(() => {
+      requests = [...requests, ...bed.http.match(sr('/obtenerListadosUsuario'))];
+      expect(requests.length).toBeGreaterThan(0);
+    });
+    for (const req of requests) {
       req.flush({
         data: [
           { ID_Listado: 101, ID_TipoListado: 1, Nombre: 'Favoritos' },
@@ -113,7 +119,7 @@ describe('AppComponent recordings hooks', () => {
     auth.setState(1);
     auth.setState(1);
     await settle();
-    answerLists();
+    await answerLists();
     await settle();
     answerRecordings();
     await settle();
@@ -141,7 +147,7 @@ describe('AppComponent recordings hooks', () => {
     const { auth, events } = await start('play');
     auth.setState(1);
     await settle();
-    answerLists();
+    await answerLists();
     await settle();
     answerRecordings();
     await settle();

@@ -36,8 +36,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SelectChangeEventDetail } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { business, calendar, list } from 'ionicons/icons';
 import { take } from 'rxjs/operators';
 import { log } from '../../shell/log';
 import { ServiceError } from '../../shell/service-error';
@@ -192,7 +190,6 @@ export class FormBookComponent {
   private readonly lista = viewChild(EspaciosListaComponent);
 
   constructor() {
-    addIcons({ business, calendar, list });
     effect(() => {
       const reserva = this.reserva() ?? null;
       untracked(() => this.store.setForm(reserva));

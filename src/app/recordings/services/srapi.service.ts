@@ -218,7 +218,8 @@ export class SrapiService {
     return this.post('/modificarPerfilUsuario', perfil);
   }
 
-  private loadProfile(): void {
+  /** Reads the user's profile into the current user (a request of the event bus). */
+  loadProfile(): void {
     // The reply belongs to the user it was asked for; a later user must not inherit it.
     const askedFor = this.userService.getUser();
     this.obtenerPerfilUsuario().subscribe({
@@ -239,7 +240,8 @@ export class SrapiService {
     });
   }
 
-  private saveProfile(): void {
+  /** Saves the current user's profile (a request of the event bus). */
+  saveProfile(): void {
     const user = this.userService.getUser();
     const perfil = {
       id_centro_asociado_favorito: String(this.userService.idCentroAsociadoFavorito),

@@ -14,8 +14,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { attach, documentOutline, folderOpen } from 'ionicons/icons';
 import { log } from '../../../shell/log';
 import { NoticeService } from '../../../shell/services/notice.service';
 import { Adjunto } from '../booking-body';
@@ -80,10 +78,6 @@ export class FileUploadComponent implements AfterViewInit {
   protected readonly file = signal<File | null>(null);
   /** The file field's value from its last backslash on: the file's name. */
   protected readonly nombre = signal('');
-
-  constructor() {
-    addIcons({ attach, documentOutline, folderOpen });
-  }
 
   protected get pidaArchivo(): boolean {
     return this.isFile === 1 || this.isFile === 2;

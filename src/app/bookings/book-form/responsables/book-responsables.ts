@@ -10,8 +10,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { addCircle, checkmark, close, create, person, trash } from 'ionicons/icons';
 import { log } from '../../../shell/log';
 import { WireNumber } from '../../services/wire';
 import { BookFormStore } from '../book-form.store';
@@ -78,10 +76,6 @@ export class BookResponsablesComponent {
   protected readonly isEdit = signal(false);
   private indexEdit = -1;
   private idEditResponsable: WireNumber = null;
-
-  constructor() {
-    addIcons({ addCircle, checkmark, close, create, person, trash });
-  }
 
   protected onCampo(key: keyof DatosResponsable, value: string | null | undefined): void {
     this.datos.update((datos) => ({ ...datos, [key]: value ?? '' }));

@@ -15,8 +15,6 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { CheckboxChangeEventDetail } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { addCircle, pricetag, trash } from 'ionicons/icons';
 import { log } from '../../../shell/log';
 import { NoticeService } from '../../../shell/services/notice.service';
 import { Utils } from '../../../shell/utils';
@@ -106,10 +104,6 @@ export class BookServiciosComponent {
   protected readonly panelMedios = computed(
     () => !this.store.mediosFijos() && this.valores().mediosTecnicos,
   );
-
-  constructor() {
-    addIcons({ addCircle, pricetag, trash });
-  }
 
   /** The box's new value, in the form before anything reacts to it. */
   private changed(box: CasillaServicio, event: CheckboxEvent): boolean {

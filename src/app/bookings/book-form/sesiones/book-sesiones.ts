@@ -14,8 +14,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { addCircle, trash } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { BROWSER_VIEW } from '../../../platform/browser-view';
 import { Utils } from '../../../shell/utils';
@@ -112,7 +110,6 @@ export class BookSesionesComponent {
   );
 
   constructor() {
-    addIcons({ addCircle, trash });
     this.setDates();
   }
 
