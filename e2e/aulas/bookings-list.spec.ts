@@ -1,6 +1,14 @@
 import { expect, Page, test } from '@playwright/test';
 import { currentPage, resetStandIn, seriousViolations, watchProblems } from '../support';
-import { holdReplies, queriesTo, readFixture, signInAsStaff } from './support';
+import {
+  chooseIn,
+  closePopover,
+  filterSelect,
+  holdReplies,
+  queriesTo,
+  readFixture,
+  signInAsStaff,
+} from './support';
 
 // The bookings list of a member of staff: what it asks the server for, its filters and
 // chips, paging at the foot of the list, the state and role badges, and the ways to the
@@ -30,6 +38,9 @@ test.beforeEach(async ({ page, request }) => {
 const rows = (page: Page) => currentPage(page).locator('ion-item.reserva');
 const rowOf = (page: Page, id: number) =>
   rows(page).filter({ has: page.locator('ion-chip.numero', { hasText: String(id) }) });
+/** The date button of one end of the range. */
+const rangeEnd = (page: Page, label: string) =>
+  currentPage(page).locator('.fecha', { hasText: label }).locator('ion-datetime-button');
 const chips = (page: Page) => currentPage(page).locator('.chips ion-chip');
 const button = (page: Page, name: string) =>
   currentPage(page).locator('ion-toolbar.acciones').getByRole('button', { name, exact: true });
@@ -46,20 +57,6 @@ async function openList(page: Page) {
   await page.request.delete('/__log');
   await page.goto('/aulas/list-book');
   await expect(rows(page)).toHaveCount(15);
-}
-
-/** A select of the filter row, by its label (the UI kit's button reads it with the choice). */
-const select = (page: Page, label: string) =>
-  currentPage(page)
-    .locator('.filtros ion-select')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }) });
-
-/** Picks an option of one of the filter row's selects. */
-async function choose(page: Page, label: string, option: string) {
-  await select(page, label).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toHaveCount(0);
 }
 
 /** Scrolls to the foot of the list, as a user does with the mouse wheel. */
@@ -98,14 +95,14 @@ test('the search text, the state, the building and the space are sent in their o
 
   await button(page, 'Buscar Seminario').click();
   await expect(rows(page)).toHaveCount(3);
-  await choose(page, 'Estado', 'Aceptado');
+  await chooseIn(page, 'Estado', 'Aceptado');
   await expect(rows(page)).toHaveCount(2);
   await expect(chips(page)).toHaveText(['Resultados: 2', 'Aceptados', 'Texto: Seminario']);
   await expect(currentPage(page).getByRole('note', { name: 'Filtro Aceptados' })).toBeVisible();
 
   // A building lists its spaces after "Todos los espacios".
-  await choose(page, 'Edificio', 'Edificio Central');
-  await select(page, 'Espacio').click();
+  await chooseIn(page, 'Edificio', 'Edificio Central');
+  await filterSelect(page, 'Espacio').click();
   const options = page.locator('ion-popover.select-popover ion-radio');
   await expect(options.first()).toHaveText('Todos los espacios');
   await expect(options).toHaveText([
@@ -126,10 +123,10 @@ test('the search text, the state, the building and the space are sent in their o
   await expect(rowOf(page, 519)).toBeVisible();
 
   // "Todos los edificios" leaves only "Todos los espacios".
-  await choose(page, 'Edificio', 'Todos los edificios');
-  await select(page, 'Espacio').click();
+  await chooseIn(page, 'Edificio', 'Todos los edificios');
+  await filterSelect(page, 'Espacio').click();
   await expect(options).toHaveText(['Todos los espacios']);
-  await page.keyboard.press('Escape');
+  await closePopover(page);
 
   const text = [['query', 'Seminario']];
   expect((await queriesTo(request, LIST)).slice(1)).toEqual([
@@ -153,8 +150,8 @@ test('"today" narrows the dates to now, and switching it off gives the next sear
   request,
 }) => {
   await openList(page);
-  await choose(page, 'Edificio', 'Edificio Central');
-  await choose(page, 'Estado', 'Pendiente Aceptación');
+  await chooseIn(page, 'Edificio', 'Edificio Central');
+  await chooseIn(page, 'Estado', 'Pendiente Aceptación');
   const today = button(page, 'Buscar eventos para hoy');
   await today.click();
   await expect(today).toHaveAttribute('aria-pressed', 'true');
@@ -195,7 +192,7 @@ test('a start day picked after the end day moves the end to it before the load',
   await button(page, 'Buscar eventos para hoy').click();
   await expect(chips(page)).toContainText(['Hoy: 10/01/2027']);
 
-  await currentPage(page).locator('ion-datetime-button[datetime="fecha-desde"]').click();
+  await rangeEnd(page, 'Desde:').click();
   const picker = page.locator('ion-modal ion-datetime#fecha-desde');
   await expect(picker).toBeVisible();
   await picker.locator('.calendar-day[data-day="14"][data-month="1"]').click();
@@ -207,9 +204,7 @@ test('a start day picked after the end day moves the end to it before the load',
   await expect
     .poll(async () => (await queriesTo(request, LIST)).at(-1))
     .toEqual([['dateIni', day], ['dateFin', day], ...PAGING]);
-  await expect(
-    currentPage(page).locator('ion-datetime-button[datetime="fecha-hasta"]'),
-  ).toContainText('14 ene 2027');
+  await expect(rangeEnd(page, 'Hasta:')).toContainText('14 ene 2027');
 });
 
 test('scrolling to the foot loads the next 15 until the end, never a page twice', async ({
@@ -366,7 +361,7 @@ test('nothing found gives the empty card; a failed load keeps what was shown', a
 
 test('the list has no serious accessibility faults', async ({ page }) => {
   await openList(page);
-  await choose(page, 'Edificio', 'Edificio Central');
+  await chooseIn(page, 'Edificio', 'Edificio Central');
   await expect(rows(page).first()).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });

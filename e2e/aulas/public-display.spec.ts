@@ -1,6 +1,13 @@
 import { expect, Page, test } from '@playwright/test';
 import { currentPage, resetStandIn, seriousViolations, watchProblems } from '../support';
-import { holdReplies, queriesTo, readFixture } from './support';
+import {
+  chooseIn,
+  closePopover,
+  filterSelect,
+  holdReplies,
+  queriesTo,
+  readFixture,
+} from './support';
 
 // The public screen of the day's events in a building's hall: which events it shows and
 // in what order, their state badges, the building and space chosen by the address or the
@@ -98,23 +105,11 @@ const events = (page: Page) => currentPage(page).locator('ion-item.evento');
 const titles = (page: Page) => events(page).locator('h2');
 const event = (page: Page, title: string) => events(page).filter({ hasText: title });
 const emptyCard = (page: Page) => currentPage(page).locator('ion-card.vacio');
-/** A select of the filter bar, by its label (the UI kit's button reads it with what it shows). */
-const select = (page: Page, label: string) =>
-  currentPage(page)
-    .locator('.filtros ion-select')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }) });
 
 async function open(page: Page, query = '') {
   await page.request.delete('/__log');
   await page.goto('/aulas/list-public-book' + query);
   await expect(currentPage(page).locator('ion-title')).toHaveText('Próximos eventos');
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await select(page, label).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toHaveCount(0);
 }
 
 test('without a query it shows the day’s events of every building, those over last', async ({
@@ -163,8 +158,8 @@ test('without a query it shows the day’s events of every building, those over 
   // No description line for an empty description.
   await expect(event(page, 'Reunión de dirección').locator('.descripcion')).toHaveCount(0);
 
-  await expect(select(page, 'Edificio')).toContainText('Edificio');
-  await expect(select(page, 'Espacio')).toHaveCount(0);
+  await expect(filterSelect(page, 'Edificio')).toContainText('Edificio');
+  await expect(filterSelect(page, 'Espacio')).toHaveCount(0);
   // A screen in a hall: no way back, no side menu.
   await expect(currentPage(page).locator('ion-back-button, ion-menu-button')).toHaveCount(0);
   await expect(page.locator('ion-menu')).not.toHaveClass(/menu-enabled/);
@@ -183,8 +178,8 @@ test('with "building" it shows that building’s events and offers its spaces', 
     'Jornada de acogida',
   ]);
   expect(await queriesTo(request, INFO)).toEqual([[['building', '1'], ...ORDER]]);
-  await expect(select(page, 'Edificio')).toContainText('Edificio Central');
-  await select(page, 'Espacio').click();
+  await expect(filterSelect(page, 'Edificio')).toContainText('Edificio Central');
+  await filterSelect(page, 'Espacio').click();
   await expect(page.locator('ion-popover.select-popover ion-radio')).toHaveText([
     'Todos',
     'Salón de Actos',
@@ -196,7 +191,7 @@ test('with "building" it shows that building’s events and offers its spaces', 
     'Sala Polivalente',
   ]);
   await expect(page.locator('ion-popover.select-popover')).toHaveClass(/popover-pantalla/);
-  await page.keyboard.press('Escape');
+  await closePopover(page);
 
   // A building without events today.
   await open(page, '?building=4');
@@ -215,8 +210,8 @@ test('with "space", alone or with a building, it shows that space under its own 
 }) => {
   await open(page, '?space=102');
   await expect(titles(page)).toHaveText(['Reunión de dirección']);
-  await expect(select(page, 'Edificio')).toContainText('Edificio Central');
-  await expect(select(page, 'Espacio')).toContainText('Sala de Juntas');
+  await expect(filterSelect(page, 'Edificio')).toContainText('Edificio Central');
+  await expect(filterSelect(page, 'Espacio')).toContainText('Sala de Juntas');
   expect((await queriesTo(request, INFO))[0]).toEqual([['space', '102'], ...ORDER]);
 
   // The building given with a space is not the one used.
@@ -224,7 +219,7 @@ test('with "space", alone or with a building, it shows that space under its own 
   await expect(emptyCard(page)).toContainText(
     'No hay más eventos programados para hoy en la sala "Sala de Prensa" de Edificio Central.',
   );
-  await expect(select(page, 'Edificio')).toContainText('Edificio Central');
+  await expect(filterSelect(page, 'Edificio')).toContainText('Edificio Central');
   expect((await queriesTo(request, INFO))[0]).toEqual([['space', '106'], ...ORDER]);
 });
 
@@ -234,17 +229,17 @@ test('the selects choose a building and a space; "Todos" goes back to every buil
 }) => {
   await open(page);
   await expect(events(page)).toHaveCount(5);
-  await choose(page, 'Edificio', 'Edificio de Humanidades');
+  await chooseIn(page, 'Edificio', 'Edificio de Humanidades');
   await expect(titles(page)).toHaveText(['Seminario de filología']);
-  await choose(page, 'Espacio', 'Seminario 2.1');
+  await chooseIn(page, 'Espacio', 'Seminario 2.1');
   await expect(emptyCard(page)).toContainText(
     'No hay más eventos programados para hoy en la sala "Seminario 2.1" de Edificio de Humanidades.',
   );
-  await choose(page, 'Espacio', 'Todos');
+  await chooseIn(page, 'Espacio', 'Todos');
   await expect(titles(page)).toHaveText(['Seminario de filología']);
-  await choose(page, 'Edificio', 'Todos');
+  await chooseIn(page, 'Edificio', 'Todos');
   await expect(events(page)).toHaveCount(5);
-  await expect(select(page, 'Espacio')).toHaveCount(0);
+  await expect(filterSelect(page, 'Espacio')).toHaveCount(0);
 
   expect(await queriesTo(request, INFO)).toEqual([
     ORDER,
@@ -281,7 +276,7 @@ test('names come from the catalogues by id, in whatever order the server lists t
     'Curso o seminario',
     'Ciencias',
   ]);
-  await expect(select(page, 'Edificio')).toContainText('Edificio Central');
+  await expect(filterSelect(page, 'Edificio')).toContainText('Edificio Central');
   // A booking type the catalogue lacks gives an empty badge, the rest of the row as usual.
   const closing = event(page, 'Conferencia de clausura');
   await expect(closing.locator('.insignias ion-badge')).toHaveText([

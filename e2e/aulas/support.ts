@@ -212,3 +212,27 @@ export async function holdReplies(
     },
   };
 }
+
+/** A select of a page's filter bar, by its label (the UI kit's button reads it with what it shows). */
+export function filterSelect(page: Page, label: string) {
+  return currentPage(page)
+    .locator('.filtros ion-select')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }) });
+}
+
+/** Picks an option of a filter bar's select, as a user does in its popover. */
+export async function chooseIn(page: Page, label: string, option: string): Promise<void> {
+  await filterSelect(page, label).click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Closes a select's popover with the Escape key, once it has taken the focus. */
+export async function closePopover(page: Page): Promise<void> {
+  const popover = page.locator('ion-popover.select-popover');
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnDestroy, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, OnDestroy, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -158,6 +158,23 @@ export class ListBookPage implements ViewWillEnter, OnDestroy {
   /** The count of the last list that arrived. */
   protected readonly numFound = signal(0);
   protected readonly hasUser = signal(false);
+  /** The two ends of the date range, each with its picker; the end's earliest day is the start. */
+  protected readonly rango = computed(() => [
+    {
+      id: 'fecha-desde',
+      label: 'Desde:',
+      which: 1 as const,
+      value: this.pickerValue(this.dateValueIni()),
+      min: undefined,
+    },
+    {
+      id: 'fecha-hasta',
+      label: 'Hasta:',
+      which: 2 as const,
+      value: this.pickerValue(this.dateValueFin()),
+      min: this.pickerValue(this.dateValueIni()),
+    },
+  ]);
 
   protected readonly ESTADOS = ESTADOS;
   protected readonly FILTRO_ESTADO = FILTRO_ESTADO;
@@ -172,11 +189,35 @@ export class ListBookPage implements ViewWillEnter, OnDestroy {
   /** The load on its way; a newer one replaces it and its rows never arrive. */
   private load?: Subscription;
 
+  private readonly destroyRef = inject(DestroyRef);
+  private espaciosAsked = false;
+
   constructor() {
     this.setDatesRange();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    if (!(await this.signedIn())) {
+      return;
+    }
+    this.hasUser.set(this.userService.getUser() !== null);
+    this.loadEspacios();
+    this.data.set([]);
+    this.getData(0, PAGE);
+  }
+
+  /**
+   * All spaces, once, for the building and space filters. Asked at the first entry of a
+   * signed-in user: a signed-out visitor is sent to login before the server is asked.
+   */
+  private loadEspacios(): void {
+    if (this.espaciosAsked) {
+      return;
+    }
+    this.espaciosAsked = true;
     this.bookService
       .getAllEspacios()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (espacios) => {
           this.espacios.update((held) => [...held, ...espacios]);
@@ -185,15 +226,6 @@ export class ListBookPage implements ViewWillEnter, OnDestroy {
         error: (error: unknown) =>
           log.warn('No se han podido cargar los espacios', failureOf(error)),
       });
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    if (!(await this.signedIn())) {
-      return;
-    }
-    this.hasUser.set(this.userService.getUser() !== null);
-    this.data.set([]);
-    this.getData(0, PAGE);
   }
 
   ngOnDestroy(): void {
