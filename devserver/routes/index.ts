@@ -3,10 +3,12 @@ import authRoutes from './auth';
 import bookingsRoutes from './bookings';
 import gradesRoutes from './grades';
 import handOverRoutes from './hand-over';
+import { directionsRoutes, tilesRoutes } from './maps';
 import { PREFIX } from './paths';
 import pushRoutes from './push';
 import recommenderRoutes from './recommender';
 import recordingsRoutes from './recordings';
+import roomsRoutes from './rooms';
 import signOnRoutes from './sign-on';
 import spacesRoutes from './spaces';
 import studentRoutes from './student';
@@ -28,10 +30,13 @@ export const routeModules: RouteModule[] = [
   { prefix: PREFIX.api, routes: studentRoutes },
   { prefix: PREFIX.api, routes: gradesRoutes },
   { prefix: PREFIX.api, routes: recordingsRoutes },
+  { prefix: PREFIX.api, routes: roomsRoutes },
   { prefix: PREFIX.api, routes: bookingsRoutes },
   { prefix: PREFIX.api, routes: spacesRoutes },
   { prefix: PREFIX.recommender, routes: recommenderRoutes },
   { prefix: PREFIX.push, routes: pushRoutes },
   { prefix: PREFIX.signOn, routes: signOnRoutes },
   { prefix: PREFIX.web, routes: webRoutes },
+  { prefix: PREFIX.tiles, routes: tilesRoutes },
+  { prefix: PREFIX.directions, routes: directionsRoutes },
 ];

@@ -5,6 +5,8 @@ export const PREFIX = {
   push: '/notificacionesApi/api/v1',
   signOn: '/sso',
   web: '/web',
+  tiles: '/tiles',
+  directions: '/directions',
 } as const;
 
 /**
@@ -12,7 +14,14 @@ export const PREFIX = {
  * app's index.html, always JSON errors, never cached, recorded by the request log. The app
  * has no route under the web front end's `/web`.
  */
-export const SERVER_PREFIXES = ['/api', '/notificacionesApi', '/sso', '/web'] as const;
+export const SERVER_PREFIXES = [
+  '/api',
+  '/notificacionesApi',
+  '/sso',
+  '/web',
+  '/tiles',
+  '/directions',
+] as const;
 
 /** The path of a request URL, without its query. */
 export function pathOf(url: string): string {

@@ -24,6 +24,7 @@ export const productionServers: ServerSettings = {
   },
   rooms: {
     tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    tileCopyrightUrl: 'https://www.openstreetmap.org/copyright',
     directionsUrl: {
       google: 'https://www.google.com/maps/dir/',
       apple: 'https://maps.apple.com/',

@@ -80,6 +80,8 @@ export interface RecordingsServers {
 export interface RoomsServers {
   /** Map tile template with {z}, {x}, {y}. */
   tileUrl: string;
+  /** The tile server's copyright and licence page, linked from the map's attribution. */
+  tileCopyrightUrl: string;
   /** Directions pages of the outside map services. */
   directionsUrl: { google: string; apple: string };
   /** The web booking portal page opened from the room page. */
@@ -304,6 +306,7 @@ export function localServers(origin: string): ServerSettings {
     },
     rooms: {
       tileUrl: origin + '/tiles/{z}/{x}/{y}.png',
+      tileCopyrightUrl: origin + '/tiles/copyright',
       directionsUrl: {
         google: origin + '/directions/google',
         apple: origin + '/directions/apple',

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { HelpAsistenciaPage } from './help-asistencia-page';
+
+export const HelpAsistenciaPageModule: Routes = [{ path: '', component: HelpAsistenciaPage }];

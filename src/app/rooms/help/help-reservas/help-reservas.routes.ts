@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { HelpReservasPage } from './help-reservas-page';
+
+export const HelpReservasPageModule: Routes = [{ path: '', component: HelpReservasPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { ListCentroPage } from './list-centro-page';
+
+export const ListCentroPageModule: Routes = [{ path: '', component: ListCentroPage }];
