@@ -58,7 +58,9 @@ import { Espacio } from '../services/espacio';
 import { Reserva } from '../services/reserva';
 import { WireNumber, WireText } from '../services/wire';
 import {
+  ACCIONES_FILA,
   colorEstado,
+  ENLACES,
   ESTADOS,
   FILTRO_ESTADO,
   ROL_ESPACIO,
@@ -177,6 +179,8 @@ export class ListBookPage implements ViewWillEnter, OnDestroy {
   ]);
 
   protected readonly ESTADOS = ESTADOS;
+  protected readonly ENLACES = ENLACES;
+  protected readonly ACCIONES_FILA = ACCIONES_FILA;
   protected readonly FILTRO_ESTADO = FILTRO_ESTADO;
   protected readonly ROL_ESPACIO = ROL_ESPACIO;
   protected readonly ROL_RESERVA = ROL_RESERVA;

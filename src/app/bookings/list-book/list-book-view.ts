@@ -40,3 +40,26 @@ const AMBOS = `${ROL_ESPACIO},${ROL_RESERVA}`;
 export function tieneRol(tipoResponsable: unknown, rol: string): boolean {
   return tipoResponsable === rol || tipoResponsable === AMBOS;
 }
+
+/** A button that opens another page: its title (also its screen-reader label), icon and path. */
+export interface Enlace {
+  title: string;
+  icon: string;
+  path: string;
+}
+
+/** The toolbar's ways to the new-booking page and the spaces list. */
+export const ENLACES: readonly Enlace[] = [
+  { title: 'Nueva reserva', icon: 'add-circle-outline', path: 'aulas/book-create' },
+  { title: 'Espacios', icon: 'business-outline', path: 'aulas/list-espacio' },
+];
+
+/** A row's ways to its booking: the path is followed by the booking's id. */
+export const ACCIONES_FILA: readonly Enlace[] = [
+  { title: 'Editar reserva', icon: 'create', path: 'aulas/book-update/' },
+  {
+    title: 'Información de la reserva',
+    icon: 'information-circle',
+    path: 'aulas/book-information/',
+  },
+];

@@ -33,6 +33,15 @@ export interface Evento {
   estado: EstadoEvento;
 }
 
+/** A select of the filter bar: "Todos", then its options; the placeholder names what is shown. */
+interface Filtro {
+  label: string;
+  placeholder: string;
+  value: string | undefined;
+  opciones: { value: string; label: string }[];
+  elegir(value: unknown): void;
+}
+
 /** An id taken from the address or a select: present and not empty, else none. */
 const idOf = (value: unknown): string | null =>
   value === null || value === undefined || value === '' ? null : String(value);
@@ -106,6 +115,36 @@ export class ListPublicBookPage implements ViewWillEnter, ViewWillLeave, OnDestr
     }
     return names;
   });
+  /** The building select, and the space select while a building or a space is set. */
+  protected readonly filtros = computed(() => {
+    const building = this.idBuilding();
+    const space = this.idSpace();
+    const filtros: Filtro[] = [
+      {
+        label: 'Edificio',
+        placeholder: building !== null ? this.getNombreEdificio(building) : 'Edificio',
+        value: building ?? undefined,
+        opciones: this.informacionEdificios().map((row) => ({
+          value: text(row['ID_Edificio']),
+          label: this.getNombreEdificio(row['ID_Edificio']),
+        })),
+        elegir: (value) => this.changeBuilding(value),
+      },
+    ];
+    if (building !== null || space !== null) {
+      filtros.push({
+        label: 'Espacio',
+        placeholder: space !== null ? this.getNombreEspacio(space) : 'Espacio',
+        value: space ?? undefined,
+        opciones: this.reservasParaEspacio().map((row) => ({
+          value: text(row['ID_Espacio']),
+          label: text(row['Nombre']),
+        })),
+        elegir: (value) => this.changeSpace(value),
+      });
+    }
+    return filtros;
+  });
   protected readonly emptyLine = computed(() => {
     const space = this.idSpace();
     const building = this.getNombreEdificio(this.idBuilding());
@@ -118,7 +157,6 @@ export class ListPublicBookPage implements ViewWillEnter, ViewWillLeave, OnDestr
     return 'No hay más eventos programados para hoy.';
   });
 
-  protected readonly text = text;
   private timer?: ReturnType<typeof setInterval>;
   private load?: Subscription;
 
