@@ -617,7 +617,7 @@ const bookingsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  // The catalogues, read by position by the pages: ids from 1 without gaps.
+  // The catalogues, ids from 1 without gaps; the pages find a name by its id.
   app.get('/corvana/tipos/reservas', async () => ({ result: tipos().reservas }));
   app.get('/corvana/tipos/tematicas', async () => ({ result: tipos().tematicas }));
   app.get('/corvana/edificios', async () => ({

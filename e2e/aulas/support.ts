@@ -65,6 +65,95 @@ export const runAsInstalledApp = (page: Page) =>
     version: '4.0.0',
   });
 
+/** The queries of the GET requests to a path, each as its [key, value] pairs in the order sent. */
+export async function queriesTo(request: APIRequestContext, path: string): Promise<string[][][]> {
+  const entries = await standInLog(request);
+  return entries
+    .filter((e) => e.method === 'GET' && e.path === path)
+    .map((e) => [...new URLSearchParams(e.url.split('?')[1] ?? '').entries()]);
+}
+
+export interface HeldReply {
+  url: URL;
+  /** Sends the server's reply on, if the page still wants it; resolves once done. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the replies to the requests whose address matches `pattern` and `when` until the
+ * test lets each one go, as a slow server would: `next()` waits for the next request held;
+ * `seen` lists every request held so far, in order.
+ */
+export async function holdReplies(
+  page: Page,
+  pattern: string,
+  when: (url: URL) => boolean = () => true,
+): Promise<{ next(): Promise<HeldReply>; seen: URL[] }> {
+  const held: HeldReply[] = [];
+  const seen: URL[] = [];
+  const waiting: (() => void)[] = [];
+  await page.route(pattern, async (route) => {
+    const url = new URL(route.request().url());
+    if (!when(url)) {
+      await route.fallback();
+      return;
+    }
+    let letGo!: () => void;
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    let done!: () => void;
+    const finished = new Promise<void>((resolve) => (done = resolve));
+    seen.push(url);
+    held.push({
+      url,
+      release: async () => {
+        letGo();
+        await finished;
+      },
+    });
+    waiting.shift()?.();
+    await released;
+    try {
+      await route.fulfill({ response: await route.fetch() });
+    } catch {
+      // The page gave the request up meanwhile.
+    }
+    done();
+  });
+  return {
+    seen,
+    async next() {
+      if (held.length === 0) {
+        await new Promise<void>((resolve) => waiting.push(resolve));
+      }
+      return held.shift()!;
+    },
+  };
+}
+
+/** A select of a page's filter bar, by its label (the UI kit's button reads it with what it shows). */
+export function filterSelect(page: Page, label: string) {
+  return currentPage(page)
+    .locator('.filtros ion-select')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }) });
+}
+
+/** Picks an option of a filter bar's select, as a user does in its popover. */
+export async function chooseIn(page: Page, label: string, option: string): Promise<void> {
+  await filterSelect(page, label).click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Closes a select's popover with the Escape key, once it has taken the focus. */
+export async function closePopover(page: Page): Promise<void> {
+  const popover = page.locator('ion-popover.select-popover');
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
 /** Replaces one of the rooms fixtures (`aulas`, `equipamiento`, `sensores`) for this run. */
 export async function seedRooms(request: APIRequestContext, name: string, data: unknown) {
   const reply = await request.put(`/__fixtures/rooms/${name}`, { data });
