@@ -96,9 +96,11 @@ export class FieldErrors {
 /**
  * The failure forms of the bookings and spaces API, chosen per operation by a test in the
  * sub-app's `fallos` fixture: "500" a server failure, "404" a refused access, "ocupado"
- * the space no longer free, or `{"errors": {...}}` validation messages.
+ * the space no longer free, `{"errors": {...}}` validation messages, or `{"errNo": "…"}` a
+ * write acknowledged (status 200) with that code and nothing done.
  */
-export type Failure = '500' | '404' | 'ocupado' | { errors: Record<string, string[]> };
+export type Failure =
+  '500' | '404' | 'ocupado' | { errors: Record<string, string[]> } | { errNo: string };
 
 export const NOT_FREE = 'El espacio seleccionado ya no está disponible';
 
@@ -112,6 +114,9 @@ export function sendFailure(reply: FastifyReply, failure: Failure, refusal: stri
   }
   if (failure === 'ocupado') {
     return reply.code(404).send({ error: NOT_FREE });
+  }
+  if ('errNo' in failure) {
+    return reply.code(200).send({ errNo: failure.errNo, result: null });
   }
   return reply.code(422).send({ errors: failure.errors });
 }
