@@ -1,8 +1,7 @@
 import { Espacio } from '../../bookings/services/espacio';
-import { espacioControls, mensajesEnOrden, valoresDe } from './espacio-controls';
+import { CONTROLES, mensajesEnOrden, valoresDe } from './espacio-controls';
 
 const servicios = (...ids: unknown[]) => ids.map((ID_Servicio) => ({ ID_Servicio }));
-const CONTROLES = Object.keys(espacioControls().controls);
 
 describe('the space form controls', () => {
   it.each([

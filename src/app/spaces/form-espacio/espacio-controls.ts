@@ -1,57 +1,79 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { signal } from '@angular/core';
 import { Espacio, flagSet } from '../../bookings/services/espacio';
 import { WireNumber, WireText } from '../../bookings/services/wire';
 
 /**
- * The controls of the space form. The validators only mark controls; saving never depends
- * on them (the server validates). The controls without an input keep the values loaded
- * from the space and are sent back as they are.
+ * The values of the space form's controls. The controls without an input keep the values
+ * loaded from the space and are sent back as they are.
  */
-export function espacioControls() {
-  const flag = () => new FormControl(false, { nonNullable: true });
-  return new FormGroup({
-    idEdificio: new FormControl<WireNumber>(0, Validators.required),
-    edificio: new FormControl<WireText>('', [Validators.required, Validators.minLength(3)]),
-    idAulaZENTO: new FormControl<WireNumber>(0, Validators.required),
-    codigo: new FormControl<WireText | number>(1),
-    nombreEspacio: new FormControl<WireText>(''),
-    nombreEdificio: new FormControl<WireText>(''),
-    numPresidencia: new FormControl<WireNumber>(0, Validators.required),
-    numConferenciantes: new FormControl<WireNumber>(0, Validators.required),
-    numPublico: new FormControl<WireNumber>(0, Validators.required),
-    numMesaReunion: new FormControl<WireNumber>(0, Validators.required),
-    direccion: new FormControl<WireText>(''),
-    ubicacion: new FormControl<WireText>(''),
-    descripcion: new FormControl<WireText>('', [Validators.required, Validators.minLength(3)]),
-    automatico: flag(),
-    activo: flag(),
-    climatizacion: flag(),
-    mediosTecnicos: flag(),
-    megafonia: flag(),
-    presentacion: flag(),
-    webconferencia: flag(),
-    grabacion: flag(),
-    webex: flag(),
-    wifi: flag(),
-    serviciosGenerales: flag(),
-    otrosServicios: flag(),
-    lse: flag(),
-    traduccion: flag(),
-    conserjeria: flag(),
-    seguridad: flag(),
-    limpieza: flag(),
-    equipamiento: flag(),
-    diasSemana: flag(),
-  });
+export interface ValoresEspacio {
+  idEdificio: WireNumber;
+  edificio: WireText;
+  idAulaZENTO: WireNumber;
+  codigo: WireText | number;
+  nombreEspacio: WireText;
+  nombreEdificio: WireText;
+  numPresidencia: WireNumber;
+  numConferenciantes: WireNumber;
+  numPublico: WireNumber;
+  numMesaReunion: WireNumber;
+  direccion: WireText;
+  ubicacion: WireText;
+  descripcion: WireText;
+  automatico: boolean;
+  activo: boolean;
+  climatizacion: boolean;
+  mediosTecnicos: boolean;
+  megafonia: boolean;
+  presentacion: boolean;
+  webconferencia: boolean;
+  grabacion: boolean;
+  webex: boolean;
+  wifi: boolean;
+  serviciosGenerales: boolean;
+  otrosServicios: boolean;
+  lse: boolean;
+  traduccion: boolean;
+  conserjeria: boolean;
+  seguridad: boolean;
+  limpieza: boolean;
+  equipamiento: boolean;
+  diasSemana: boolean;
 }
-
-export type EspacioForm = ReturnType<typeof espacioControls>;
-export type ValoresEspacio = ReturnType<EspacioForm['getRawValue']>;
 
 /** The names of the form's check boxes. */
 export type Casilla = {
   [K in keyof ValoresEspacio]: ValoresEspacio[K] extends boolean ? K : never;
 }[keyof ValoresEspacio];
+
+/**
+ * The space form's controls, one value each, read as a signal. The screen marks the
+ * controls it shows by their validators (required; at least 3 characters for the
+ * description); nothing reads their validity and saving never depends on it: the server
+ * validates.
+ */
+export class EspacioForm {
+  private readonly values = signal<ValoresEspacio>(valoresDe(undefined));
+  readonly value = this.values.asReadonly();
+
+  /** Refills every control. */
+  reset(values: ValoresEspacio): void {
+    this.values.set({ ...values });
+  }
+
+  set<K extends keyof ValoresEspacio>(name: K, value: ValoresEspacio[K]): void {
+    this.values.update((v) => ({ ...v, [name]: value }));
+  }
+
+  getRawValue(): ValoresEspacio {
+    return this.values();
+  }
+}
+
+/** The names of the form's controls. */
+export const CONTROLES: readonly (keyof ValoresEspacio)[] = Object.keys(
+  valoresDe(undefined),
+) as (keyof ValoresEspacio)[];
 
 /** Whether the space's service ids hold `id` (ids compared as numbers). */
 export function ofrece(ids: readonly WireNumber[], id: number): boolean {

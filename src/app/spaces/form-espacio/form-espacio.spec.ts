@@ -98,7 +98,7 @@ describe('FormEspacioComponent', () => {
   }
 
   const emails = () => view.arrayResponsables().map((p) => p.email);
-  const box = (name: Casilla) => view.espacioForm.controls[name].value;
+  const box = (name: Casilla) => view.espacioForm.value()[name];
   /** The user ticks or unticks a box. */
   function tap(name: Casilla, checked: boolean) {
     view.onBox(name, { detail: { checked } } as unknown as Event);

@@ -2,18 +2,17 @@ import {
   Component,
   computed,
   DestroyRef,
-  effect,
   inject,
   input,
-  linkedSignal,
+  OnChanges,
   OnInit,
   output,
   signal,
-  untracked,
+  SimpleChanges,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -23,14 +22,12 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -38,13 +35,9 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type {
-  AlertInput,
-  CheckboxCustomEvent,
-  DatetimeCustomEvent,
-  SelectCustomEvent,
-} from '@ionic/angular';
+import type { AlertInput, CheckboxCustomEvent, SelectCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -63,7 +56,6 @@ import {
   timeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { map } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
 import { Espacio } from '../../bookings/services/espacio';
 import { Responsable } from '../../bookings/services/responsable';
@@ -91,10 +83,13 @@ import {
   Tramo,
 } from '../services/horarios';
 import { cuerpoEspacio, partesEspacio, serviciosAEnviar } from './espacio-body';
+import { HoraPickerComponent } from './hora-picker';
 import {
   Casilla,
+  CONTROLES,
+  ValoresEspacio,
   ErrorMap,
-  espacioControls,
+  EspacioForm,
   mensajesEnOrden,
   ofrece,
   valoresDe,
@@ -173,7 +168,6 @@ const hasValue = (id: WireNumber) => id !== undefined && id !== null && id !== '
   selector: 'app-form-espacio',
   imports: [
     FormsModule,
-    ReactiveFormsModule,
     IonItem,
     IonItemDivider,
     IonLabel,
@@ -194,8 +188,6 @@ const hasValue = (id: WireNumber) => id !== undefined && id !== null && id !== '
     IonCol,
     IonSelect,
     IonSelectOption,
-    IonModal,
-    IonDatetime,
     IonText,
     IonToolbar,
     InformationButtonComponent,
@@ -203,10 +195,11 @@ const hasValue = (id: WireNumber) => id !== undefined && id !== null && id !== '
   templateUrl: './form-espacio.html',
   styleUrl: './form-espacio.scss',
 })
-export class FormEspacioComponent implements OnInit {
+export class FormEspacioComponent implements OnInit, OnChanges {
   private readonly espacioService = inject(EspacioService);
   private readonly notice = inject(NoticeService);
   private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly userService = inject(UserService);
 
@@ -217,18 +210,16 @@ export class FormEspacioComponent implements OnInit {
   /** One multipart body of the update each time the user saves. */
   readonly submitForm = output<FormData>();
 
-  readonly espacioForm = espacioControls();
-  /** The controls' values, for the parts of the screen they show or hide. */
-  protected readonly valores = toSignal(
-    this.espacioForm.valueChanges.pipe(map(() => this.espacioForm.getRawValue())),
-    { initialValue: this.espacioForm.getRawValue() },
-  );
+  readonly espacioForm = new EspacioForm();
+  /** The controls' values. */
+  protected readonly valores = this.espacioForm.value;
 
-  /** The messages shown; a save empties them until the page hands in the next map. */
-  protected readonly mensajes = linkedSignal(() => this.errors());
-  protected readonly listaErrores = computed(() =>
-    mensajesEnOrden(this.mensajes(), Object.keys(this.espacioForm.controls)),
-  );
+  /** The error map a save has emptied from the screen, until the page hands in the next one. */
+  private readonly vaciados = signal<unknown>(null);
+  protected readonly listaErrores = computed(() => {
+    const errors = this.errors();
+    return errors === this.vaciados() ? [] : mensajesEnOrden(errors, CONTROLES);
+  });
 
   // Responsible persons.
   protected readonly nombre = signal('');
@@ -250,8 +241,6 @@ export class FormEspacioComponent implements OnInit {
   protected readonly finM = signal('23:45');
   protected readonly servicioSeleccionado = signal<number | null>(null);
   protected readonly arrayNombreServicios = signal<NombreServicio[]>([]);
-  /** Which time picker is open. */
-  protected readonly horaAbierta = signal<'inicio' | 'fin' | null>(null);
   private acceptTerms = false;
   /** The space's service ids; technical media leave it when all their schedules go. */
   private listIdsServicios: WireNumber[] = [];
@@ -288,10 +277,12 @@ export class FormEspacioComponent implements OnInit {
   constructor() {
     this.setForm();
     this.setDates();
-    effect(() => {
-      this.espacio();
-      untracked(() => this.setForm());
-    });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['espacio']) {
+      this.setForm();
+    }
   }
 
   ngOnInit(): void {
@@ -336,7 +327,7 @@ export class FormEspacioComponent implements OnInit {
   // Submission.
 
   async onSubmit(): Promise<void> {
-    this.mensajes.set({});
+    this.vaciados.set(this.errors());
     this.setServicios();
     const parts = partesEspacio({
       espacio: this.espacio(),
@@ -455,6 +446,9 @@ export class FormEspacioComponent implements OnInit {
     const ticked = (event as CheckboxCustomEvent).detail.checked;
     this.setBox(box, ticked);
     switch (box) {
+      case 'activo':
+      case 'automatico':
+        return;
       case 'climatizacion':
         return this.comprobarServicioActivo(ticked, 1);
       case 'mediosTecnicos':
@@ -721,11 +715,21 @@ export class FormEspacioComponent implements OnInit {
     this.finM.set('23:45');
   }
 
-  protected setHora(which: 'inicio' | 'fin', event: Event): void {
-    const value = (event as DatetimeCustomEvent).detail.value;
-    const match = typeof value === 'string' ? /(\d{2}):(\d{2})/.exec(value) : null;
-    if (match) {
-      (which === 'inicio' ? this.initM : this.finM).set(`${match[1]}:${match[2]}`);
+  /** Opens the time wheel of the start or the end; "Aceptar" sets the time chosen. */
+  protected async abrirHora(which: 'inicio' | 'fin'): Promise<void> {
+    const hora = which === 'inicio' ? this.initM : this.finM;
+    const modal = await this.modals.create({
+      component: HoraPickerComponent,
+      componentProps: { hora: hora() },
+      htmlAttributes: {
+        style: '--width: 300px; --height: 340px; --border-radius: 8px;',
+        'aria-label': which === 'inicio' ? 'Hora de inicio' : 'Hora de fin',
+      },
+    });
+    await modal.present();
+    const { data, role } = await modal.onWillDismiss<string>();
+    if (role === 'confirm' && typeof data === 'string') {
+      hora.set(data);
     }
   }
 
@@ -771,11 +775,16 @@ export class FormEspacioComponent implements OnInit {
   }
 
   private box(box: Casilla): boolean {
-    return this.espacioForm.controls[box].value;
+    return this.espacioForm.value()[box];
   }
 
   private setBox(box: Casilla, ticked: boolean): void {
-    this.espacioForm.controls[box].setValue(ticked);
+    this.espacioForm.set(box, ticked);
+  }
+
+  /** A field the user typed in. */
+  protected setField<K extends keyof ValoresEspacio>(name: K, value: ValoresEspacio[K]): void {
+    this.espacioForm.set(name, value);
   }
 }
 

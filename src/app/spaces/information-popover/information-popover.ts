@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, Input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -35,10 +35,17 @@ const CARDS: Readonly<Record<string, { header: string; text: string }>> = {
   `,
 })
 export class InformationPopoverComponent {
-  /** "activo" or "automatico"; any other value shows nothing. */
-  readonly informacion = input('');
+  private readonly flag = signal('');
+
+  /**
+   * "activo" or "automatico"; any other value shows nothing. A setter, as the popover
+   * controller hands its component properties over by assignment.
+   */
+  @Input() set informacion(value: string) {
+    this.flag.set(value);
+  }
 
   protected readonly card = computed(() =>
-    Object.hasOwn(CARDS, this.informacion()) ? CARDS[this.informacion()] : null,
+    Object.hasOwn(CARDS, this.flag()) ? CARDS[this.flag()] : null,
   );
 }

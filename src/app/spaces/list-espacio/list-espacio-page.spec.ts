@@ -42,6 +42,7 @@ describe('ListEspacioPage', () => {
     page = fixture.componentInstance;
     view = page as unknown as ListView;
     await fixture.whenStable();
+    await settle();
     // The whole list for the building options.
     bed.http
       .expectOne(SPACES)

@@ -146,7 +146,13 @@ export class ListEspacioPage implements ViewWillEnter {
 
   constructor() {
     this.data.set([]);
-    this.getEspacios();
+    // Once, for the life of the page. A signed-out visitor is on the way to the login page,
+    // and the server would refuse the request.
+    void this.authService.restored.then(() => {
+      if (this.authService.authenticated) {
+        this.getEspacios();
+      }
+    });
   }
 
   ionViewWillEnter(): void {
