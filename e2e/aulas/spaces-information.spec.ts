@@ -57,6 +57,16 @@ async function seedSpace(page: Page) {
   );
 }
 
+/** Taps the information button of a space in the list shown. */
+async function openInformationOf(page: Page, name: string, id: number) {
+  await currentPage(page)
+    .locator('ion-list.espacios > ion-item')
+    .filter({ hasText: name })
+    .getByRole('button', { name: 'Información del especia' })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/aulas/espacio-information/${id}$`));
+}
+
 const rowsOf = (page: Page, table: number) =>
   tables(page)
     .nth(table)
@@ -70,12 +80,7 @@ test("the information page shows the space, its managers, flags and each service
   await seedSpace(page);
   await signInAsStaff(page);
   await page.goto('/aulas/list-espacio');
-  await currentPage(page)
-    .locator('ion-list.espacios > ion-item')
-    .filter({ hasText: 'Sala de Juntas' })
-    .getByRole('button', { name: 'Información del especia' })
-    .click();
-  await expect(page).toHaveURL(/\/aulas\/espacio-information\/102$/);
+  await openInformationOf(page, 'Sala de Juntas', 102);
 
   const space = currentPage(page).locator('ion-card.espacio');
   await expect(space.locator('ion-card-title').first()).toHaveText(/Espacio\s*102/);
@@ -157,12 +162,7 @@ test('a popover opens on the page shown, with an earlier information page in the
     .getByRole('link', { name: /Opción Espacios$/ })
     .click();
   await expect(page).toHaveURL(/\/aulas\/list-espacio$/);
-  await currentPage(page)
-    .locator('ion-list.espacios > ion-item')
-    .filter({ hasText: 'Sala de Juntas' })
-    .getByRole('button', { name: 'Información del especia' })
-    .click();
-  await expect(page).toHaveURL(/\/aulas\/espacio-information\/102$/);
+  await openInformationOf(page, 'Sala de Juntas', 102);
   await expect(page.locator('app-espacio-information')).toHaveCount(2);
 
   const ids = await page

@@ -9,7 +9,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -17,14 +16,14 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretDown, caretUp } from 'ionicons/icons';
 import { Espacio, flagSet } from '../../bookings/services/espacio';
 import { log } from '../../shell/log';
 import { ServiceError } from '../../shell/service-error';
 import { NoticeService } from '../../shell/services/notice.service';
 import { signedInCheck } from '../../shell/signed-in-check';
+import { AvisoEspacioComponent } from '../aviso-espacio/aviso-espacio';
 import { InformationButtonComponent } from '../information-popover/information-button';
+import { ServicioDesplegableComponent } from '../servicio-desplegable/servicio-desplegable';
 import { EspacioService } from '../services/espacio.service';
 import {
   alternar,
@@ -35,7 +34,7 @@ import {
   NombreServicio,
   nombreDia,
   nombreServicio,
-  nombresServicios,
+  cargarNombresServicios,
   NUM_SERVICIOS,
 } from '../services/horarios';
 
@@ -66,9 +65,10 @@ const LOADER = { spinner: 'circles', cssClass: 'custom-loader-events' } as const
     IonItem,
     IonLabel,
     IonBadge,
-    IonIcon,
     IonText,
+    AvisoEspacioComponent,
     InformationButtonComponent,
+    ServicioDesplegableComponent,
   ],
   templateUrl: './espacio-information-page.html',
   styleUrl: './espacio-information-page.scss',
@@ -103,15 +103,7 @@ export class EspacioInformationPage implements ViewWillEnter {
   );
 
   ionViewWillEnter(): void {
-    this.arrayNombreServicios.set([]);
-    this.espacioService
-      .getServicios()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.arrayNombreServicios.set(nombresServicios(reply)),
-        error: (error: unknown) =>
-          log.warn('Error al recuperar los nombres de los servicios', error),
-      });
+    cargarNombresServicios(this.espacioService, this.destroyRef, this.arrayNombreServicios);
     void this.loadEspacio();
   }
 
@@ -162,5 +154,3 @@ export class EspacioInformationPage implements ViewWillEnter {
     await this.notice.loading(message, LOADER);
   }
 }
-
-addIcons({ 'caret-down': caretDown, 'caret-up': caretUp });

@@ -2,10 +2,6 @@ import { Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -19,6 +15,7 @@ import { log } from '../../shell/log';
 import { bodyMember, ServiceError } from '../../shell/service-error';
 import { NoticeService } from '../../shell/services/notice.service';
 import { signedInCheck } from '../../shell/signed-in-check';
+import { AvisoEspacioComponent } from '../aviso-espacio/aviso-espacio';
 import { ErrorMap } from '../form-espacio/espacio-controls';
 import { FormEspacioComponent } from '../form-espacio/form-espacio';
 import { EspacioService } from '../services/espacio.service';
@@ -52,10 +49,7 @@ function fieldErrors(value: unknown): ErrorMap | null {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    AvisoEspacioComponent,
     FormEspacioComponent,
   ],
   templateUrl: './espacio-update-page.html',

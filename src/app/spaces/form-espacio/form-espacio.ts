@@ -11,7 +11,7 @@ import {
   SimpleChanges,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,8 +42,6 @@ import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
   businessOutline,
-  caretDown,
-  caretUp,
   checkmarkOutline,
   closeOutline,
   createOutline,
@@ -60,11 +58,11 @@ import { environment } from '../../../environments/environment';
 import { Espacio } from '../../bookings/services/espacio';
 import { Responsable } from '../../bookings/services/responsable';
 import { WireNumber, wholeNumber } from '../../bookings/services/wire';
-import { log } from '../../shell/log';
 import { NoticeService } from '../../shell/services/notice.service';
 import { UserService } from '../../shell/services/user.service';
 import { Utils } from '../../shell/utils';
 import { InformationButtonComponent } from '../information-popover/information-button';
+import { ServicioDesplegableComponent } from '../servicio-desplegable/servicio-desplegable';
 import { EspacioService } from '../services/espacio.service';
 import {
   alternar,
@@ -76,7 +74,7 @@ import {
   horariosPorServicio,
   NombreServicio,
   nombreServicio,
-  nombresServicios,
+  cargarNombresServicios,
   NUM_SERVICIOS,
   sinDia,
   sinServicio,
@@ -113,6 +111,16 @@ interface Item {
   box: Casilla;
   texto: string;
 }
+
+type Capacidad = 'numPublico' | 'numPresidencia' | 'numConferenciantes' | 'numMesaReunion';
+
+/** The four capacity fields, side by side. */
+const CAPACIDADES: readonly { name: Capacidad; label: string; placeholder: string }[] = [
+  { name: 'numPublico', label: 'Asistentes', placeholder: 'Nº asistentes como público' },
+  { name: 'numPresidencia', label: 'Presidencia', placeholder: 'Nº ponentes en mesa presidencia' },
+  { name: 'numConferenciantes', label: 'Conferenciantes', placeholder: 'Nº conferenciantes' },
+  { name: 'numMesaReunion', label: 'Reunión', placeholder: 'Nº de personas en mesa reunión' },
+];
 
 /** The item boxes of each group, in the order shown. */
 const ITEMS: { tecnicos: Item[]; generales: Item[]; otros: Item[] } = {
@@ -168,6 +176,7 @@ const hasValue = (id: WireNumber) => id !== undefined && id !== null && id !== '
   selector: 'app-form-espacio',
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     IonItem,
     IonItemDivider,
     IonLabel,
@@ -191,6 +200,7 @@ const hasValue = (id: WireNumber) => id !== undefined && id !== null && id !== '
     IonText,
     IonToolbar,
     InformationButtonComponent,
+    ServicioDesplegableComponent,
   ],
   templateUrl: './form-espacio.html',
   styleUrl: './form-espacio.scss',
@@ -248,6 +258,7 @@ export class FormEspacioComponent implements OnInit, OnChanges {
   servicios: number[] = [];
 
   protected readonly contactoMedios = environment.rooms.technicalMediaContact;
+  protected readonly capacidades = CAPACIDADES;
   protected readonly tecnicos = ITEMS.tecnicos;
   protected readonly generales = ITEMS.generales;
   protected readonly otros = ITEMS.otros;
@@ -286,15 +297,7 @@ export class FormEspacioComponent implements OnInit, OnChanges {
   }
 
   ngOnInit(): void {
-    this.arrayNombreServicios.set([]);
-    this.espacioService
-      .getServicios()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.arrayNombreServicios.set(nombresServicios(reply)),
-        error: (error: unknown) =>
-          log.warn('Error al recuperar los nombres de los servicios', error),
-      });
+    cargarNombresServicios(this.espacioService, this.destroyRef, this.arrayNombreServicios);
   }
 
   /** Fills the whole form from the space, or with the defaults while there is none. */
@@ -782,6 +785,11 @@ export class FormEspacioComponent implements OnInit, OnChanges {
     this.espacioForm.set(box, ticked);
   }
 
+  /** Whether a box is ticked. */
+  protected marcada(box: Casilla): boolean {
+    return this.box(box);
+  }
+
   /** A field the user typed in. */
   protected setField<K extends keyof ValoresEspacio>(name: K, value: ValoresEspacio[K]): void {
     this.espacioForm.set(name, value);
@@ -791,8 +799,6 @@ export class FormEspacioComponent implements OnInit, OnChanges {
 addIcons({
   'add-circle-outline': addCircleOutline,
   'business-outline': businessOutline,
-  'caret-down': caretDown,
-  'caret-up': caretUp,
   'checkmark-outline': checkmarkOutline,
   'close-outline': closeOutline,
   'create-outline': createOutline,

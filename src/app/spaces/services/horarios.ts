@@ -1,5 +1,9 @@
+import { DestroyRef, WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HorarioServicio } from '../../bookings/services/espacio';
 import { asRow, rowsOf, wholeNumber } from '../../bookings/services/wire';
+import { log } from '../../shell/log';
+import { EspacioService } from './espacio.service';
 
 /**
  * The weekly service schedules of a space as its pages hold them: by service id, then by
@@ -80,6 +84,26 @@ export function nombresServicios(reply: unknown): NombreServicio[] {
     row['ID_Servicio'],
     typeof row['Nombre'] === 'string' ? row['Nombre'] : '',
   ]);
+}
+
+/**
+ * Asks for the services' names once and puts them, in reply order, into `nombres`, which
+ * is emptied meanwhile. A failure leaves the names missing; the services are then named
+ * by their ids.
+ */
+export function cargarNombresServicios(
+  service: EspacioService,
+  destroyRef: DestroyRef,
+  nombres: WritableSignal<NombreServicio[]>,
+): void {
+  nombres.set([]);
+  service
+    .getServicios()
+    .pipe(takeUntilDestroyed(destroyRef))
+    .subscribe({
+      next: (reply) => nombres.set(nombresServicios(reply)),
+      error: (error: unknown) => log.warn('Error al recuperar los nombres de los servicios', error),
+    });
 }
 
 /**
