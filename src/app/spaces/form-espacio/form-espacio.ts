@@ -10,6 +10,7 @@ import {
   signal,
   SimpleChanges,
   viewChild,
+  WritableSignal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -110,6 +111,34 @@ const OTROS: Readonly<Record<number, Casilla>> = { 4: 'lse', 5: 'traduccion' };
 interface Item {
   box: Casilla;
   texto: string;
+}
+
+/** One text of a responsible person: its input, and its column in the list. */
+interface CampoPersona {
+  key: 'nombre' | 'apellidos' | 'email' | 'telefono' | 'movil';
+  value: WritableSignal<string>;
+  placeholder: string;
+  /** The input's screen-reader label. */
+  label: string;
+  /** The column's title. */
+  title: string;
+  /** Column widths: narrow screens, then wider ones. */
+  size: string;
+  md: string;
+  type: 'text' | 'email' | 'tel';
+}
+
+function campo(
+  key: CampoPersona['key'],
+  value: WritableSignal<string>,
+  placeholder: string,
+  label: string,
+  title: string,
+  size: string,
+  md: string,
+  type: CampoPersona['type'] = 'text',
+): CampoPersona {
+  return { key, value, placeholder, label, title, size, md, type };
 }
 
 type Capacidad = 'numPublico' | 'numPresidencia' | 'numConferenciantes' | 'numMesaReunion';
@@ -241,6 +270,23 @@ export class FormEspacioComponent implements OnInit, OnChanges {
   protected readonly isEdit = signal(false);
   private indexEdit = -1;
   private idEditResponsable: WireNumber = undefined;
+  /** The inputs of a person, and the columns of the persons' list, in this order. */
+  protected readonly camposPersona: readonly CampoPersona[] = [
+    campo('nombre', this.nombre, 'Nombre', 'Nombre responsable', 'Nombre', '12', '2'),
+    campo(
+      'apellidos',
+      this.apellidos,
+      'Apellidos',
+      'Apellidos responsable',
+      'Apellidos',
+      '12',
+      '3',
+    ),
+    campo('email', this.email, 'Email', 'email', 'Email', '12', '3', 'email'),
+    campo('telefono', this.telefono, 'Telefono', 'telefono', 'Teléfono', '6', '1', 'tel'),
+    campo('movil', this.movil, 'Móvil', 'móvil', 'Móvil', '6', '1', 'tel'),
+  ];
+  /** The first-name input comes first. */
   private readonly inputNombreResponsable = viewChild<IonInput>('inputNombreResponsable');
 
   // Services and weekly schedules.
