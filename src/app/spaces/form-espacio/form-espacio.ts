@@ -152,7 +152,13 @@ const CAPACIDADES: readonly { name: Capacidad; label: string; placeholder: strin
 ];
 
 /** The item boxes of each group, in the order shown. */
-const ITEMS: { tecnicos: Item[]; generales: Item[]; otros: Item[] } = {
+const ITEMS: { grupos: Item[]; tecnicos: Item[]; generales: Item[]; otros: Item[] } = {
+  grupos: [
+    { box: 'climatizacion', texto: 'Climatización' },
+    { box: 'mediosTecnicos', texto: 'Medios Técnicos' },
+    { box: 'serviciosGenerales', texto: 'Servicios Generales' },
+    { box: 'otrosServicios', texto: 'Otros Servicios' },
+  ],
   tecnicos: [
     { box: 'webex', texto: 'WEBEX Meeting CISCO' },
     { box: 'grabacion', texto: 'Grabación/Streaming/Enlace' },
@@ -305,6 +311,7 @@ export class FormEspacioComponent implements OnInit, OnChanges {
 
   protected readonly contactoMedios = environment.rooms.technicalMediaContact;
   protected readonly capacidades = CAPACIDADES;
+  protected readonly grupos = ITEMS.grupos;
   protected readonly tecnicos = ITEMS.tecnicos;
   protected readonly generales = ITEMS.generales;
   protected readonly otros = ITEMS.otros;
