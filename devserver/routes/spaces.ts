@@ -94,6 +94,11 @@ function matches(space: SpaceRow, query: string): boolean {
     .some((text) => text.includes(wanted));
 }
 
+/** A space as the lists give it: with its name also under "Nombre". */
+function listRow(space: SpaceRow): SpaceRow & { Nombre: string } {
+  return { ...space, Nombre: space.Nombre_Espacio };
+}
+
 // The weekday letters of the space form, to the server's numbers (1 Sunday to 7 Saturday).
 const WEEKDAYS: Record<string, number> = { D: 1, L: 2, M: 3, X: 4, J: 5, V: 6, S: 7 };
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -219,7 +224,9 @@ const spacesRoutes: FastifyPluginAsync = async (app) => {
     const query = request.query;
     onlyKeys(query, ['query', 'start', 'limit', 'sort', 'direction']);
     const text = queryText(query, 'query');
-    const found = allSpaces().filter((space) => !text || matches(space, text));
+    const found = allSpaces()
+      .filter((space) => !text || matches(space, text))
+      .map(listRow);
     if (Object.keys(query).length === 0) {
       return { numFound: found.length, result: found };
     }

@@ -2,6 +2,7 @@ import { APIRequestContext, expect, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RecordedPart } from '../../devserver/corvana';
+import type { SpaceRow } from '../../devserver/routes/spaces';
 import type { UsersFixture } from '../../devserver/users';
 import { currentPage, runAsInstalledApp as runAsInstalled, standInLog } from '../support';
 export { openAppLink } from '../support';
@@ -198,4 +199,48 @@ export async function openRoom(page: Page, centre: string, room: string): Promis
     .click();
   await expect(page).toHaveURL(/\/aulas\/list-aula$/);
   await expect(currentPage(page).locator('ion-title')).toHaveText(room);
+}
+
+/** The stand-in's space-management lists asked for, each as its query ({} for the whole list). */
+export async function spacesListQueries(
+  request: APIRequestContext,
+): Promise<Record<string, string>[]> {
+  const entries = await standInLog(request);
+  return entries
+    .filter((e) => e.method === 'GET' && e.path === '/api/corvana/espacios')
+    .map((e) => Object.fromEntries(new URL(e.url, 'http://x').searchParams));
+}
+
+/** Makes the stand-in answer a spaces operation with a failure (see `Failure` in corvana.ts). */
+export async function failSpaces(
+  request: APIRequestContext,
+  failures: Record<string, unknown>,
+): Promise<void> {
+  const response = await request.put('/__fixtures/spaces/fallos', { data: failures });
+  expect(response.status()).toBe(204);
+}
+
+/** Replaces some spaces of the stand-in's fixture (by id) with changed copies. */
+export async function changeSpaces(
+  request: APIRequestContext,
+  change: (space: SpaceRow) => SpaceRow | null,
+): Promise<void> {
+  const { espacios } = readFixture<{ espacios: SpaceRow[] }>('spaces/espacios');
+  const changed = espacios.map(change).filter((s): s is SpaceRow => s !== null);
+  const response = await request.put('/__fixtures/spaces/espacios', {
+    data: { espacios: changed },
+  });
+  expect(response.status()).toBe(204);
+}
+
+/** Picks a time in the time picker that the button opens, and accepts it. */
+export async function pickTime(page: Page, button: string, hh: string, mm: string): Promise<void> {
+  await currentPage(page).getByRole('button', { name: button }).click();
+  const picker = page.locator('ion-modal:not(.overlay-hidden) ion-datetime');
+  await expect(picker).toBeVisible();
+  const columns = picker.locator('ion-picker-column');
+  await columns.nth(0).locator('ion-picker-column-option', { hasText: hh }).click();
+  await columns.nth(1).locator('ion-picker-column-option', { hasText: mm }).click();
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(picker).toBeHidden();
 }

@@ -30,6 +30,7 @@ export const productionServers: ServerSettings = {
       apple: 'https://maps.apple.com/',
     },
     bookingPortalUrl: 'https://portal.velmora.es/zazuvaziraz/reservas.php',
+    technicalMediaContact: 'mediostecnicos@velmora.es',
   },
 };
 

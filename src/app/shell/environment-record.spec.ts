@@ -90,8 +90,11 @@ describe('environment records', () => {
       }
     };
     // Contact texts that are not addresses (mail, phone, handles) stay as they are.
-    const { contact, ...rest } = servers;
+    const { contact, rooms, ...rest } = servers;
+    const { technicalMediaContact, ...roomsAddresses } = rooms;
     collect(rest);
+    collect(roomsAddresses);
+    expect(technicalMediaContact).toBe(productionServers.rooms.technicalMediaContact);
     collect([contact.twitter.url, contact.facebook.url, contact.linkedinUrl, contact.webUrl]);
     expect(addresses.length).toBeGreaterThan(10);
     expect(addresses.every((a) => a.startsWith('http://localhost:8300/'))).toBe(true);

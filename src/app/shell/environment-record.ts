@@ -86,6 +86,8 @@ export interface RoomsServers {
   directionsUrl: { google: string; apple: string };
   /** The web booking portal page opened from the room page. */
   bookingPortalUrl: string;
+  /** The e-mail address of the technical-media office, which completes a space's media set-up. */
+  technicalMediaContact: string;
 }
 
 export interface Environment {
@@ -312,6 +314,7 @@ export function localServers(origin: string): ServerSettings {
         apple: origin + '/directions/apple',
       },
       bookingPortalUrl: origin + '/web/zazuvaziraz/reservas.php',
+      technicalMediaContact: 'mediostecnicos@velmora.es',
     },
   };
 }

@@ -1,4 +1,4 @@
-import { Espacio, scheduleTime } from './espacio';
+import { Espacio, flagSet, scheduleTime } from './espacio';
 import { Responsable } from './responsable';
 
 const PERSON = {
@@ -148,5 +148,21 @@ describe('Espacio', () => {
   it('reads a row that is no object as a space with defaults', () => {
     expect(Espacio.parse(null).idEspacio).toBe('');
     expect(Espacio.parse([1, 2]).listIdsServicios).toEqual([]);
+  });
+});
+
+describe('flagSet', () => {
+  it.each([
+    [1, true],
+    [true, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [false, false],
+  ])('%j reads as %s', (flag, set) => {
+    expect(flagSet(flag)).toBe(set);
   });
 });

@@ -166,3 +166,21 @@ export class Espacio {
     ]);
   }
 }
+
+/**
+ * The truth value of a space flag: set by true or a non-zero number (also one written as
+ * text, "1"); unset by false, 0, "0", an empty text, null or no value.
+ */
+export function flagSet(flag: WireFlag): boolean {
+  if (typeof flag === 'boolean') {
+    return flag;
+  }
+  if (typeof flag === 'number') {
+    return flag !== 0 && !Number.isNaN(flag);
+  }
+  if (typeof flag === 'string' && flag.trim() !== '') {
+    const n = Number(flag);
+    return !Number.isNaN(n) && n !== 0;
+  }
+  return false;
+}
