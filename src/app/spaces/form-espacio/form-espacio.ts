@@ -13,7 +13,6 @@ import {
   WritableSignal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -194,7 +193,6 @@ const hasValue = (id: WireNumber) => id !== undefined && id !== null && id !== '
 @Component({
   selector: 'app-form-espacio',
   imports: [
-    FormsModule,
     NgTemplateOutlet,
     IonItem,
     IonItemDivider,
@@ -825,6 +823,11 @@ export class FormEspacioComponent implements OnInit, OnChanges {
   /** Whether a box is ticked. */
   protected marcada(box: Casilla): boolean {
     return this.box(box);
+  }
+
+  /** A number field's text as the form keeps it: none while empty. */
+  protected numero(text: string | null | undefined): number | null {
+    return text === '' || text === null || text === undefined ? null : parseFloat(text);
   }
 
   /** A field the user typed in. */

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -79,7 +78,6 @@ function passes(espacio: Espacio, { building, query }: Filtros): boolean {
 @Component({
   selector: 'app-list-espacio',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
