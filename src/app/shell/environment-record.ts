@@ -1,3 +1,5 @@
+import { deployedBeacons } from '../../environments/servers';
+
 /**
  * The build's configuration record. One codebase serves several sub-apps; the
  * record picked at build time (see `src/environments/`) says which one this is,
@@ -86,6 +88,15 @@ export interface RoomsServers {
   directionsUrl: { google: string; apple: string };
   /** The web booking portal page opened from the room page. */
   bookingPortalUrl: string;
+  /** The Bluetooth LE beacons installed in the rooms of one centre (deployment data). */
+  beacons: BeaconSetting[];
+}
+
+/** One beacon of a room: its Bluetooth address, its name and the room resource it sits in. */
+export interface BeaconSetting {
+  address: string;
+  name: string;
+  resource: number;
 }
 
 export interface Environment {
@@ -211,7 +222,11 @@ function serverFields(servers: ServerSettings) {
     contact: servers.contact,
     grades: { ...servers.grades },
     recordings: { ...servers.recordings },
-    rooms: { ...servers.rooms, directionsUrl: { ...servers.rooms.directionsUrl } },
+    rooms: {
+      ...servers.rooms,
+      directionsUrl: { ...servers.rooms.directionsUrl },
+      beacons: servers.rooms.beacons.map((beacon) => ({ ...beacon })),
+    },
   };
 }
 
@@ -312,6 +327,7 @@ export function localServers(origin: string): ServerSettings {
         apple: origin + '/directions/apple',
       },
       bookingPortalUrl: origin + '/web/zazuvaziraz/reservas.php',
+      beacons: deployedBeacons(),
     },
   };
 }

@@ -26,14 +26,11 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, mapOutline, videocam } from 'ionicons/icons';
 import barChartOutline from 'ionicons-svg/bar-chart-outline.svg' with { loader: 'text' };
-import cloudOffline from 'ionicons-svg/cloud-offline.svg' with { loader: 'text' };
 import cloudUploadOutline from 'ionicons-svg/cloud-upload-outline.svg' with { loader: 'text' };
 import easelOutline from 'ionicons-svg/easel-outline.svg' with { loader: 'text' };
 import locationOutline from 'ionicons-svg/location-outline.svg' with { loader: 'text' };
 import micOutline from 'ionicons-svg/mic-outline.svg' with { loader: 'text' };
 import pencil from 'ionicons-svg/pencil.svg' with { loader: 'text' };
-import rainyOutline from 'ionicons-svg/rainy-outline.svg' with { loader: 'text' };
-import thermometerOutline from 'ionicons-svg/thermometer-outline.svg' with { loader: 'text' };
 import volumeMediumOutline from 'ionicons-svg/volume-medium-outline.svg' with { loader: 'text' };
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -41,11 +38,11 @@ import { BROWSER_VIEW } from '../../platform/browser-view';
 import { Aula } from '../../shell/records/aula';
 import { aulaFromState, handedAula, onHandedAgain } from '../navigation-state';
 import { EspacioAula } from '../services/espacio-aula';
-import { SerieSensor } from '../services/medidas-sensores';
 import { ZentoService } from '../services/zento.service';
 import { focusTitleOnEntry } from '../title-focus';
 import { ChartComponent } from './chart.component';
 import { svgIcon } from '../page-icons';
+import { lastValue, SENSOR_ICON_SET, sensorIcon } from '../sensor-readings';
 
 /** The icons of each equipment kind; other kinds show none. */
 const EQUIPMENT_ICONS = new Map<unknown, string[]>([
@@ -56,17 +53,7 @@ const EQUIPMENT_ICONS = new Map<unknown, string[]>([
   ['Equipo de audio', ['volume-medium-outline', 'mic-outline']],
 ]);
 
-const SENSOR_ICONS = new Map<unknown, string>([
-  ['Humedad', 'rainy-outline'],
-  ['Temperatura', 'thermometer-outline'],
-  ['CO2', 'cloud-offline'],
-]);
-
 export const equipmentIcons = (tipo: unknown): string[] => EQUIPMENT_ICONS.get(tipo) ?? [];
-export const sensorIcon = (label: unknown): string | null => SENSOR_ICONS.get(label) ?? null;
-
-/** The last reading of a series, as it came. */
-export const lastValue = (serie: SerieSensor) => serie.data[serie.data.length - 1];
 
 /** One room: its contact data, its place, and its spaces with equipment and sensor readings. */
 @Component({
@@ -216,17 +203,15 @@ export class ListAulaPage implements ViewWillEnter {
 }
 
 addIcons({
+  ...SENSOR_ICON_SET,
   'bar-chart-outline': svgIcon(barChartOutline),
   'calendar-outline': calendarOutline,
-  'cloud-offline': svgIcon(cloudOffline),
   'cloud-upload-outline': svgIcon(cloudUploadOutline),
   'easel-outline': svgIcon(easelOutline),
   'location-outline': svgIcon(locationOutline),
   'map-outline': mapOutline,
   'mic-outline': svgIcon(micOutline),
   pencil: svgIcon(pencil),
-  'rainy-outline': svgIcon(rainyOutline),
-  'thermometer-outline': svgIcon(thermometerOutline),
   videocam: videocam,
   'volume-medium-outline': svgIcon(volumeMediumOutline),
 });

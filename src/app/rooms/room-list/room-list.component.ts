@@ -1,0 +1,246 @@
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { addIcons } from 'ionicons';
+import calendar from 'ionicons-svg/calendar.svg' with { loader: 'text' };
+import checkmarkDoneOutline from 'ionicons-svg/checkmark-done-outline.svg' with { loader: 'text' };
+import chevronDownCircle from 'ionicons-svg/chevron-down-circle.svg' with { loader: 'text' };
+import chevronUpCircle from 'ionicons-svg/chevron-up-circle.svg' with { loader: 'text' };
+import desktopOutline from 'ionicons-svg/desktop-outline.svg' with { loader: 'text' };
+import newspaperOutline from 'ionicons-svg/newspaper-outline.svg' with { loader: 'text' };
+import peopleCircleOutline from 'ionicons-svg/people-circle-outline.svg' with { loader: 'text' };
+import squareOutline from 'ionicons-svg/square-outline.svg' with { loader: 'text' };
+import time from 'ionicons-svg/time.svg' with { loader: 'text' };
+import timerOutline from 'ionicons-svg/timer-outline.svg' with { loader: 'text' };
+import { BehaviorSubject, forkJoin, Subscription } from 'rxjs';
+import { map } from 'rxjs/operators';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../shell/services/auth.service';
+import { UserService } from '../../shell/services/user.service';
+import { svgIcon } from '../page-icons';
+import { lastValue, SENSOR_ICON_SET, sensorIcon } from '../sensor-readings';
+import { duracion } from '../services/duracion';
+import { RoomListFilters } from '../services/room-filter.service';
+import { RoomService } from '../services/room.service';
+import { ProgramacionPick, Sala, SALA_TEAMS } from '../services/sala';
+
+/** Who looks at the list: a student sees marks, a tutor the participants, a visitor neither. */
+export type Mirada = 'visitor' | 'student' | 'tutor';
+
+/** The card colour of a session: expired, online, or any other. */
+export function estadoColor(sala: Sala): 'medium' | 'apple' | 'light' {
+  if (sala.expired) {
+    return 'medium';
+  }
+  return sala.isOnline ? 'apple' : 'light';
+}
+
+/** The session has a resource: an id present and not 0. */
+export const tieneRecurso = (sala: Sala) =>
+  sala.ID_Recurso !== undefined && sala.ID_Recurso !== null && sala.ID_Recurso !== 0;
+
+/** The pull-to-refresh event, as far as the list touches it. */
+export interface RefreshEvent {
+  target: { complete(): void } | null;
+}
+
+/**
+ * The day's session rooms of the user on the attendance page: one card per session in its
+ * state colour, with details, the room's sensor readings, and the student's attendance mark
+ * or the tutor's way to the participants.
+ */
+@Component({
+  selector: 'app-room-list',
+  imports: [
+    DatePipe,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonChip,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+  ],
+  templateUrl: './room-list.component.html',
+  styleUrl: './room-list.component.scss',
+})
+export class RoomListComponent {
+  private readonly roomService = inject(RoomService);
+  private readonly userService = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+
+  readonly salas = input<Sala[] | null | undefined>([]);
+  readonly query = input('');
+
+  readonly rows = 20;
+  /** Whether each position's details are open; flags belong to positions, not sessions. */
+  protected readonly showInfo = signal<boolean[]>([]);
+  protected readonly mirada = signal<Mirada>('visitor');
+  /** Raised by one after each completed attendance check. */
+  readonly attendanceChecks = new BehaviorSubject<number>(0);
+
+  protected readonly production = environment.production;
+  protected readonly estadoColor = estadoColor;
+  protected readonly tieneRecurso = tieneRecurso;
+  protected readonly sensorIcon = sensorIcon;
+  protected readonly lastValue = lastValue;
+  protected readonly TEAMS = SALA_TEAMS;
+
+  private readonly loads = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.loads.unsubscribe());
+    void this.updateSalas();
+  }
+
+  /**
+   * Loads the user's sessions of the day and then checks their attendance. Resolves once
+   * both have ended, however they ended.
+   */
+  async updateSalas(): Promise<void> {
+    // A reload of the page reads the stored sign-in back first: until then nobody is known.
+    await this.auth.restored;
+    const user = this.userService.getUser();
+    if (!user) {
+      return;
+    }
+    const email = this.userService.getUserEmail();
+    const student = this.userService.isStudent();
+    this.mirada.set(this.lookingAs());
+    const filters: RoomListFilters = { owner: email, date: new Date().toISOString() };
+    if (student) {
+      filters.guest = email;
+    } else {
+      filters.ownerId = parseInt(user.getId() ?? '', 10);
+    }
+    await new Promise<void>((resolve) => {
+      const load = this.roomService
+        .getListadoSalasSolr(
+          this.query(),
+          filters,
+          this.roomService.sort,
+          this.roomService.start,
+          this.rows,
+        )
+        .subscribe({
+          next: () => void this.updateAttendance().then(resolve),
+          // The list shown stays as it was.
+          error: () => resolve(),
+        });
+      this.loads.add(load);
+    });
+  }
+
+  /**
+   * Asks whether the user's check-in of each session is registered and marks the sessions
+   * that are, matched by their id. A failed check changes no mark.
+   */
+  updateAttendance(): Promise<void> {
+    const salas = this.roomService.salas();
+    // A visitor has no check-in to ask about.
+    if (salas.length === 0 || this.lookingAs() === 'visitor') {
+      this.checked();
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      const checks = forkJoin(
+        salas.map((sala) =>
+          this.roomService
+            .checkInSession(sala.ID_Sala)
+            .pipe(map((reply) => ({ id: sala.ID_Sala, confirmed: !!reply?.Fecha }))),
+        ),
+      ).subscribe({
+        next: (replies) => {
+          const confirmed = new Set(replies.filter((r) => r.confirmed).map((r) => r.id));
+          for (const sala of this.roomService.salas()) {
+            if (confirmed.has(sala.ID_Sala)) {
+              sala.confirmAttendance = true;
+            }
+          }
+          this.roomService.salas.update((list) => [...list]);
+          this.checked();
+          resolve();
+        },
+        error: () => resolve(),
+      });
+      this.loads.add(checks);
+    });
+  }
+
+  private lookingAs(): Mirada {
+    if (!this.auth.authenticated || !this.userService.getUserEmail()) {
+      return 'visitor';
+    }
+    return this.userService.isStudent() ? 'student' : 'tutor';
+  }
+
+  private checked(): void {
+    this.attendanceChecks.next(this.attendanceChecks.value + 1);
+  }
+
+  /** Pull-to-refresh: the indicator ends once the reload and its check have ended. */
+  async refresh(event: RefreshEvent | Event): Promise<void> {
+    await this.updateSalas();
+    (event as RefreshEvent).target?.complete();
+  }
+
+  protected refrescar(): void {
+    void this.updateSalas();
+  }
+
+  moreInformation(position: number, event: Event): void {
+    event.stopPropagation();
+    this.showInfo.update((flags) => {
+      const next = [...flags];
+      next[position] = !next[position];
+      return next;
+    });
+  }
+
+  goToAttendeePage(sala: Sala, position: number): void {
+    this.roomService.setCurrentSala(sala, position);
+    void this.router.navigate(['aulas/attendee']);
+  }
+
+  /** The window whose times the card tells: the one in course when online, else the next. */
+  protected ventana(sala: Sala): ProgramacionPick {
+    return sala.isOnline ? sala.programacionEnCurso : sala.programacionSiguiente;
+  }
+
+  protected duracionDe(entry: ProgramacionPick): string {
+    return entry.desde && entry.hasta ? duracion(entry.desde, entry.hasta) : '';
+  }
+
+  /** Against the device's clock at the time of drawing, not the time of the search. */
+  protected esFutura(date: Date | undefined): boolean {
+    return !!date && date.getTime() > Date.now();
+  }
+}
+
+addIcons({
+  ...SENSOR_ICON_SET,
+  calendar: svgIcon(calendar),
+  'checkmark-done-outline': svgIcon(checkmarkDoneOutline),
+  'chevron-down-circle': svgIcon(chevronDownCircle),
+  'chevron-up-circle': svgIcon(chevronUpCircle),
+  'desktop-outline': svgIcon(desktopOutline),
+  'newspaper-outline': svgIcon(newspaperOutline),
+  'people-circle-outline': svgIcon(peopleCircleOutline),
+  'square-outline': svgIcon(squareOutline),
+  time: svgIcon(time),
+  'timer-outline': svgIcon(timerOutline),
+});
