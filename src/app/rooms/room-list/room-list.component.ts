@@ -114,10 +114,9 @@ export class RoomListComponent {
   async updateSalas(): Promise<void> {
     // A reload of the page reads the stored sign-in back first: until then nobody is known.
     await this.auth.restored;
+    // Right after start-up a visitor's anonymous user may not be there yet: nobody is
+    // known, which is a visitor's list all the same.
     const user = this.userService.getUser();
-    if (!user) {
-      return;
-    }
     const email = this.userService.getUserEmail();
     const student = this.userService.isStudent();
     this.mirada.set(this.lookingAs());
@@ -125,7 +124,7 @@ export class RoomListComponent {
     if (student) {
       filters.guest = email;
     } else {
-      filters.ownerId = parseInt(user.getId() ?? '', 10);
+      filters.ownerId = parseInt(user?.getId() ?? '', 10);
     }
     await new Promise<void>((resolve) => {
       const load = this.roomService
