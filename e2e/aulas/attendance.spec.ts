@@ -12,6 +12,7 @@ import {
   phoneProblems,
   openAttendanceAs,
   phoneState,
+  readFixture,
   seedRooms,
   SESSION_DAY_TEN,
   STUDENT,
@@ -202,7 +203,11 @@ test('a tag that checks in: toast, vibration and the mark', async ({ page }) => 
 
 test('a refused tag shows the server text as text; an unknown one is not foreseen', async ({
   page,
+  request,
 }) => {
+  const checkin = readFixture<{ tags: Record<string, unknown> }>('rooms/checkin');
+  checkin.tags['0A0B'] = { reply: { errNo: 200 } };
+  await seedRooms(request, 'checkin', checkin);
   await installPhone(page, 'on');
   await openAttendanceAs(page, STUDENT);
   await expect.poll(async () => (await phoneState(page)).live).toBe(1);
@@ -225,7 +230,13 @@ test('a refused tag shows the server text as text; an unknown one is not foresee
 
   await tapTag(page, '01:02:03:04', 'x');
   await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Caso no contemplado');
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   expect((await phoneState(page)).vibrations).toEqual([]);
+
+  // Registered, though the reply does not say where.
+  await tapTag(page, '0a:0b', 'x');
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Asistencia registrada');
+  expect((await phoneState(page)).vibrations).toEqual([1000]);
 });
 
 test('NFC off: the alert leads to the settings and the login page', async ({ page }) => {

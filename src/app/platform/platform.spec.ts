@@ -115,11 +115,11 @@ describe('WebNfc', () => {
   /** A browser with Web NFC: records each scan's signal and plays tags read. */
   function browserWith(permission: PermissionState | 'unsupported' = 'granted') {
     const scans: AbortSignal[] = [];
-    let reader: EventTarget | null = null;
+    const readers: EventTarget[] = [];
     class StandInReader extends EventTarget {
       async scan({ signal }: { signal: AbortSignal }) {
         scans.push(signal);
-        reader = this;
+        readers.push(this);
       }
     }
     const win = {
@@ -140,7 +140,7 @@ describe('WebNfc', () => {
           records: texts.map((t) => ({ data: new DataView(new TextEncoder().encode(t).buffer) })),
         },
       });
-      reader!.dispatchEvent(event);
+      readers[readers.length - 1].dispatchEvent(event);
     };
     return { nfc: new WebNfc(win), scans, read };
   }

@@ -89,9 +89,13 @@ describe('environment records', () => {
         Object.values(value).forEach(collect);
       }
     };
-    // Contact texts that are not addresses (mail, phone, handles) stay as they are.
-    const { contact, ...rest } = servers;
+    // Contact texts that are not addresses (mail, phone, handles) and the beacons of the
+    // rooms (deployment data) stay as they are.
+    const { contact, rooms, ...rest } = servers;
+    const { beacons, ...roomAddresses } = rooms;
     collect(rest);
+    collect(roomAddresses);
+    expect(beacons).toHaveLength(6);
     collect([contact.twitter.url, contact.facebook.url, contact.linkedinUrl, contact.webUrl]);
     expect(addresses.length).toBeGreaterThan(10);
     expect(addresses.every((a) => a.startsWith('http://localhost:8300/'))).toBe(true);

@@ -118,15 +118,11 @@ describe('NfcService', () => {
       { ID_Aula_ZENTO: 'A', Tipo_Equipamiento: 'Etiqueta NFC', Num_Serie: '0E' },
       { ID_Aula_ZENTO: 'A', Tipo_Equipamiento: 'Sensor IoT', Num_Serie: 'IOT-1' },
     ]);
-    bed.http
-      .expectOne(API + '/iot/sensor/measurements?sensor=IOT-1')
-      .flush([
-        {
-          records: [
-            { values: { _time: '2026-03-05T09:00:00Z', _value: 600, _measurement: 'co2' } },
-          ],
-        },
-      ]);
+    bed.http.expectOne(API + '/iot/sensor/measurements?sensor=IOT-1').flush([
+      {
+        records: [{ values: { _time: '2026-03-05T09:00:00Z', _value: 600, _measurement: 'co2' } }],
+      },
+    ]);
     expect(service.medidasSensor.datasets?.map((d) => d.label)).toEqual(['CO2']);
   });
 });

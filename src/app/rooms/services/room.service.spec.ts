@@ -185,15 +185,13 @@ describe('RoomService', () => {
       ]),
     );
     const before = service.salas();
-    bed.http
-      .expectOne(API + '/iot/sensor/measurements?sensor=S1')
-      .flush([
-        {
-          records: [
-            { values: { _time: '2026-03-05T09:00:00Z', _value: 21, _measurement: 'temperature' } },
-          ],
-        },
-      ]);
+    bed.http.expectOne(API + '/iot/sensor/measurements?sensor=S1').flush([
+      {
+        records: [
+          { values: { _time: '2026-03-05T09:00:00Z', _value: 21, _measurement: 'temperature' } },
+        ],
+      },
+    ]);
     expect(service.salas()).not.toBe(before);
     expect(service.salas()[0].espacio?.medidasSensores.datasets?.[0].label).toBe('Temperatura');
   });
