@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,6 +21,7 @@ import peopleCircleOutline from 'ionicons-svg/people-circle-outline.svg' with { 
 import squareOutline from 'ionicons-svg/square-outline.svg' with { loader: 'text' };
 import time from 'ionicons-svg/time.svg' with { loader: 'text' };
 import timerOutline from 'ionicons-svg/timer-outline.svg' with { loader: 'text' };
+import { DateTime } from 'luxon';
 import { BehaviorSubject, forkJoin, Subscription } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
@@ -49,6 +49,15 @@ export function estadoColor(sala: Sala): 'medium' | 'apple' | 'light' {
 export const tieneRecurso = (sala: Sala) =>
   sala.ID_Recurso !== undefined && sala.ID_Recurso !== null && sala.ID_Recurso !== 0;
 
+/** The day and time of a session, in the device's zone. */
+export const DIA_Y_HORA = "dd/MM/y 'a las' HH:mm";
+export const FECHA_Y_HORA = 'dd/MM/yyyy HH:mm';
+
+/** A date-time of the list as text, in the device's zone; nothing for no date. */
+export function fechaTexto(date: Date | undefined, format: string): string {
+  return date && !isNaN(date.getTime()) ? DateTime.fromJSDate(date).toFormat(format) : '';
+}
+
 /** The pull-to-refresh event, as far as the list touches it. */
 export interface RefreshEvent {
   target: { complete(): void } | null;
@@ -62,7 +71,6 @@ export interface RefreshEvent {
 @Component({
   selector: 'app-room-list',
   imports: [
-    DatePipe,
     IonButton,
     IonCard,
     IonCardContent,
@@ -99,6 +107,9 @@ export class RoomListComponent {
   protected readonly sensorIcon = sensorIcon;
   protected readonly lastValue = lastValue;
   protected readonly TEAMS = SALA_TEAMS;
+  protected readonly fechaTexto = fechaTexto;
+  protected readonly DIA_Y_HORA = DIA_Y_HORA;
+  protected readonly FECHA_Y_HORA = FECHA_Y_HORA;
 
   private readonly loads = new Subscription();
 
