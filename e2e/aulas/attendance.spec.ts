@@ -1,11 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import {
-  currentPage,
-  resetStandIn,
-  seriousViolations,
-  standInLog,
-  watchProblems,
-} from '../support';
+import { currentPage, seriousViolations, standInLog, watchProblems } from '../support';
 import {
   ANDROID_PHONE,
   installPhone,
@@ -14,29 +8,27 @@ import {
   phoneState,
   readFixture,
   seedRooms,
-  SESSION_DAY_TEN,
+  PENAL,
+  phoneAtTen,
+  ROMANO,
+  sessionHeadings,
   STUDENT,
   tapTag,
-  upToDate,
+  TEORIA,
 } from './support';
 
 test.use(ANDROID_PHONE);
 
 test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await upToDate(request);
-  await page.clock.install({ time: SESSION_DAY_TEN });
+  await phoneAtTen(page, request);
 });
 
-const ROMANO = 'Tutoría de Derecho Romano';
-const PENAL = 'Seminario de Derecho Penal';
-const TEORIA = 'Tutoría de Teoría del Derecho';
 const TAG_OK = '04:a1:b2:c3:d4:e5:f6';
 const TAG_REFUSED = '04:b7:c8:d9:e0:f1:a2';
 
 const cards = (page: Page) => currentPage(page).locator('app-room-list ion-card.sala');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
-const headings = (page: Page) => currentPage(page).locator('app-room-list ion-card.sala h1');
+const headings = sessionHeadings;
 const toggle = (c: Locator) =>
   c.getByRole('button', { name: 'Mostrar información adicional de la tutoría' });
 

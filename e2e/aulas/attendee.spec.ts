@@ -1,40 +1,34 @@
 import { expect, Page, test } from '@playwright/test';
+import { currentPage, seriousViolations, standInLog, watchProblems } from '../support';
 import {
-  currentPage,
-  resetStandIn,
-  seriousViolations,
-  standInLog,
-  watchProblems,
-} from '../support';
-import {
+  ABIERTA,
   ANDROID_PHONE,
   installPhone,
   openAttendanceAs,
   phoneProblems,
   phoneState,
-  SESSION_DAY_TEN,
+  PENAL,
+  phoneAtTen,
+  ROMANO,
+  sessionHeadings,
   signInAs,
   STAFF,
   STUDENT,
   STUDENT_ID,
   tapTag,
-  upToDate,
+  TEORIA,
 } from './support';
 
 test.use(ANDROID_PHONE);
 
 test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await upToDate(request);
-  await page.clock.install({ time: SESSION_DAY_TEN });
+  await phoneAtTen(page, request);
   await installPhone(page, 'on');
 });
 
-const ROMANO = 'Tutoría de Derecho Romano';
-const PENAL = 'Seminario de Derecho Penal';
-const ABIERTA = 'Tutoría abierta de Derecho Civil';
-
-const headings = (page: Page) => currentPage(page).locator('app-room-list ion-card.sala h1');
+/** Everyone's day but a student's: the open tutorial too, and the workshop has no title. */
+const WHOLE_DAY = [ROMANO, ABIERTA, PENAL, TEORIA];
+const headings = sessionHeadings;
 const participants = (page: Page, name: string) =>
   currentPage(page)
     .locator('app-room-list ion-card.sala')
@@ -69,12 +63,7 @@ test("a tutor's sessions and who attended one of them", async ({ page, request }
   expect((await checkIn.json()).errNo).toBe(200);
 
   await openAttendanceAs(page, STAFF);
-  await expect(headings(page)).toHaveText([
-    ROMANO,
-    ABIERTA,
-    PENAL,
-    'Tutoría de Teoría del Derecho',
-  ]);
+  await expect(headings(page)).toHaveText(WHOLE_DAY);
   const [search] = await requests(page, '/listadoSalasSearchSolrAulas');
   expect(search.body).toEqual(
     expect.objectContaining({ Autor: 'jperez@velmora.es', ID_Usuario: 48213 }),
@@ -198,12 +187,7 @@ test("a visitor's list: every session of the day, no marks, no participants, no 
 }) => {
   const problems = watchProblems(page);
   await page.goto('/aulas/attendance');
-  await expect(headings(page)).toHaveText([
-    ROMANO,
-    ABIERTA,
-    PENAL,
-    'Tutoría de Teoría del Derecho',
-  ]);
+  await expect(headings(page)).toHaveText(WHOLE_DAY);
   const [search] = await requests(page, '/listadoSalasSearchSolrAulas');
   expect(search.body).toEqual({
     fecha: expect.stringMatching(/^2026-03-05T10:/),

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RecordedPart } from '../../devserver/corvana';
 import type { UsersFixture } from '../../devserver/users';
-import { currentPage, standInLog } from '../support';
+import { currentPage, resetStandIn, standInLog } from '../support';
 
 /** The member of staff of the stand-in: manager of the Edificio Central's spaces. */
 export const STAFF = 'José Pérez Iglesias';
@@ -208,6 +208,26 @@ export const ANDROID_PHONE = {
 
 /** 10:00 in Madrid on the day the session fixtures are told against. */
 export const SESSION_DAY_TEN = new Date('2026-03-05T10:00:00+01:00');
+
+/** The sessions of the stand-in's day (`fixtures/rooms/salas.json`). */
+export const ROMANO = 'Tutoría de Derecho Romano';
+export const PENAL = 'Seminario de Derecho Penal';
+export const TEORIA = 'Tutoría de Teoría del Derecho';
+export const ABIERTA = 'Tutoría abierta de Derecho Civil';
+
+/** The titles of the session cards on show, in order. */
+export const sessionHeadings = (page: Page) =>
+  currentPage(page).locator('app-room-list ion-card.sala h1');
+
+/**
+ * A fresh stand-in and a phone whose clock reads 10:00 of the sessions' day (and goes on
+ * from there), for which no app update is pending.
+ */
+export async function phoneAtTen(page: Page, request: APIRequestContext): Promise<void> {
+  await resetStandIn(request);
+  await upToDate(request);
+  await page.clock.install({ time: SESSION_DAY_TEN });
+}
 
 /**
  * Plays the phone's NFC reader and vibration before the app starts: a stand-in Web NFC

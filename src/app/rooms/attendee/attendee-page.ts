@@ -1,5 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -86,6 +85,15 @@ export function aplicarAsistencia(
   return result;
 }
 
+/** One card of the page: whose attendance it lists, and whether it shows their codes. */
+interface Tarjeta {
+  clase: 'tutor' | 'asistentes' | 'convocados';
+  titulo: string;
+  icono: string;
+  personas: Par[];
+  codigos: boolean;
+}
+
 export const LOAD_FAILED = 'Problemas al cargar la asistencia. Inténtelo de nuevo más tarde.';
 
 /**
@@ -95,7 +103,6 @@ export const LOAD_FAILED = 'Problemas al cargar la asistencia. Inténtelo de nue
 @Component({
   selector: 'app-attendee',
   imports: [
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -129,6 +136,43 @@ export class AttendeePage implements ViewWillEnter {
   protected readonly asistentes = signal<Par[]>([]);
   protected readonly convocados = signal<Par[]>([]);
   protected readonly codeIcon = codeIcon;
+  /**
+   * The tutor's card, always; the attendees' and the others' cards when the session has
+   * invitees and the card has someone to list.
+   */
+  protected readonly tarjetas = computed(() => {
+    const [tutor] = this.invitados();
+    const tarjetas: Tarjeta[] = [];
+    if (tutor) {
+      tarjetas.push({
+        clase: 'tutor',
+        titulo: 'Asistencia Tutor',
+        icono: 'school',
+        personas: [tutor],
+        codigos: true,
+      });
+    }
+    if (this.sala().Invitados_Nombre?.length) {
+      const grupos: Tarjeta[] = [
+        {
+          clase: 'asistentes',
+          titulo: 'Asistencia Invitados',
+          icono: 'person',
+          personas: this.asistentes(),
+          codigos: true,
+        },
+        {
+          clase: 'convocados',
+          titulo: 'Convocados',
+          icono: 'person',
+          personas: this.convocados(),
+          codigos: false,
+        },
+      ];
+      tarjetas.push(...grupos.filter((grupo) => grupo.personas.length > 0));
+    }
+    return tarjetas;
+  });
 
   private load = new Subscription();
 
