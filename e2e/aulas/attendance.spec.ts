@@ -275,6 +275,12 @@ test('an empty day, then a refresh by the button and by pulling the list', async
   await expect(empty.locator('img')).toHaveAttribute('src', 'assets/img/zarazozavodir-error.jpg');
   expect(await seriousViolations(page)).toEqual([]);
 
+  // Pulling an empty day asks again and the indicator goes away, with nothing to check.
+  await pullDown(page);
+  await expect.poll(async () => (await sent(page, '/listadoSalasSearchSolrAulas')).length).toBe(2);
+  await expect(currentPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  await expect(empty).toBeVisible();
+
   await seedRooms(request, 'salas', {
     docs: [
       {
@@ -294,7 +300,7 @@ test('an empty day, then a refresh by the button and by pulling the list', async
   });
   await pullDown(page);
   await expect(headings(page)).toHaveText(['Otra tutoría']);
-  await expect(currentPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(currentPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 });
 
 /** Pulls the content down with a finger, as a user refreshes a list. */
