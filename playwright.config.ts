@@ -41,8 +41,9 @@ const builds = [
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  // One worker per stand-in would share its session and fixtures between tests: one in all.
-  workers: 1,
+  // Each stand-in keeps one session and one set of fixtures, so each project runs its tests
+  // one at a time; the three projects, each with its own stand-in, run side by side.
+  workers: builds.length,
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
   timeout: 30000,
@@ -64,6 +65,7 @@ export default defineConfig({
   },
   projects: builds.map((b) => ({
     name: b.name,
+    workers: 1,
     testDir: `e2e/${b.dir}`,
     testIgnore: b.ignore,
     use: { browserName: 'chromium' as const, baseURL: `http://localhost:${b.port}` },

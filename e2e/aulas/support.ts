@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import type { RecordedPart } from '../../devserver/corvana';
 import type { SpaceRow } from '../../devserver/routes/spaces';
 import type { UsersFixture } from '../../devserver/users';
-import { currentPage, runAsInstalledApp as runAsInstalled, standInLog } from '../support';
+import {
+  currentPage,
+  resetStandIn,
+  runAsInstalledApp as runAsInstalled,
+  standInLog,
+} from '../support';
 export { openAppLink } from '../support';
 
 /** The member of staff of the stand-in: manager of the Edificio Central's spaces. */
@@ -243,4 +248,138 @@ export async function pickTime(page: Page, button: string, hh: string, mm: strin
   await columns.nth(1).locator('ion-picker-column-option', { hasText: mm }).click();
   await picker.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
+}
+
+/** The student of the stand-in who is invited to the day's tutorials. */
+export const STUDENT = 'Lucía Martín Robles';
+
+/** A phone's browser: Chrome on Android, touch, a phone's screen. */
+export const ANDROID_PHONE = {
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+  viewport: { width: 412, height: 860 },
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** 10:00 in Madrid on the day the session fixtures are told against. */
+export const SESSION_DAY_TEN = new Date('2026-03-05T10:00:00+01:00');
+
+/** The sessions of the stand-in's day (`fixtures/rooms/salas.json`). */
+export const ROMANO = 'Tutoría de Derecho Romano';
+export const PENAL = 'Seminario de Derecho Penal';
+export const TEORIA = 'Tutoría de Teoría del Derecho';
+export const ABIERTA = 'Tutoría abierta de Derecho Civil';
+
+/** The titles of the session cards on show, in order. */
+export const sessionHeadings = (page: Page) =>
+  currentPage(page).locator('app-room-list ion-card.sala h1');
+
+/**
+ * A fresh stand-in and a phone whose clock reads 10:00 of the sessions' day (and goes on
+ * from there), for which no app update is pending.
+ */
+export async function phoneAtTen(page: Page, request: APIRequestContext): Promise<void> {
+  await resetStandIn(request);
+  await upToDate(request);
+  await page.clock.install({ time: SESSION_DAY_TEN });
+}
+
+/**
+ * Plays the phone's NFC reader and vibration before the app starts: a stand-in Web NFC
+ * `NDEFReader` (reader "on"), the same with the NFC permission denied ("off"), or none at
+ * all ("none"), and a `navigator.vibrate` that records what it was asked. `tapTag` then
+ * holds a tag to the phone; `phoneState` tells the scans started and still live.
+ */
+export async function installPhone(page: Page, reader: 'on' | 'off' | 'none'): Promise<void> {
+  await page.addInitScript((mode) => {
+    const state = { scans: 0, live: 0, vibrations: [] as number[], readers: [] as EventTarget[] };
+    const w = window as unknown as Record<string, unknown>;
+    w['__phone'] = state;
+    navigator.vibrate = (pattern: VibratePattern) => {
+      state.vibrations.push(Number(pattern));
+      return true;
+    };
+    if (mode === 'none') {
+      return;
+    }
+    class NDEFReader extends EventTarget {
+      async scan({ signal }: { signal: AbortSignal }) {
+        state.scans++;
+        state.live++;
+        state.readers.push(this);
+        signal.addEventListener('abort', () => {
+          state.live--;
+          state.readers = state.readers.filter((r) => r !== this);
+        });
+      }
+    }
+    w['NDEFReader'] = NDEFReader;
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor: PermissionDescriptor) =>
+      (descriptor.name as string) === 'nfc'
+        ? Promise.resolve({ state: mode === 'on' ? 'granted' : 'denied' } as PermissionStatus)
+        : query(descriptor);
+  }, reader);
+}
+
+/** Holds a tag with this serial ("04:a1:...") and these text records to the phone. */
+export async function tapTag(page: Page, serialNumber: string, ...texts: string[]) {
+  await page.evaluate(
+    ({ serialNumber, texts }) => {
+      const state = (window as unknown as { __phone: { readers: EventTarget[] } }).__phone;
+      for (const reader of state.readers) {
+        const records = texts.map((t) => ({
+          recordType: 'text',
+          data: new DataView(new TextEncoder().encode(t).buffer),
+        }));
+        reader.dispatchEvent(
+          Object.assign(new Event('reading'), { serialNumber, message: { records } }),
+        );
+      }
+    },
+    { serialNumber, texts },
+  );
+}
+
+export function phoneState(
+  page: Page,
+): Promise<{ scans: number; live: number; vibrations: number[] }> {
+  return page.evaluate(() => {
+    const { scans, live, vibrations } = (
+      window as unknown as { __phone: { scans: number; live: number; vibrations: number[] } }
+    ).__phone;
+    return { scans, live, vibrations };
+  });
+}
+
+/** Signs in from the rooms login page and opens the attendance page from the side menu. */
+export async function openAttendanceAs(page: Page, account: string): Promise<void> {
+  await page.goto('/login');
+  await signInThrough(page, 'Asistencia', account);
+  await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
+  await currentPage(page).getByRole('button', { name: 'Menú principal de la aplicación' }).click();
+  await page
+    .locator('ion-menu')
+    .getByRole('link', { name: /Opción Asistencia$/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/aulas\/attendance$/);
+}
+
+/**
+ * A phone's browser is no desktop, so the app asks for its version and its package
+ * information: the stand-in answers that no update is needed.
+ */
+export async function upToDate(request: APIRequestContext): Promise<void> {
+  const reply = await request.put('/__fixtures/version', { data: {} });
+  expect(reply.status()).toBe(204);
+}
+
+/**
+ * The console problems of a phone-browser run, without the shell's note that a browser has
+ * no package information to give (it then names the app by its build's prefix).
+ */
+export function phoneProblems(problems: string[]): string[] {
+  return problems.filter((p) => !p.startsWith('Error al esperar por platform ready'));
 }

@@ -1,6 +1,20 @@
-import { PushSecrets, ServerSettings } from '../app/shell/environment-record';
+import type { BeaconSetting, PushSecrets, ServerSettings } from '../app/shell/environment-record';
 
 // The university's servers. These are build settings: change them here, never in code.
+
+/**
+ * The beacons of the centre the app is deployed for, in the order the scanner looks them
+ * up. As delivered, two rows share one address and two share one resource id: correcting
+ * them is the deployment's task, so they stay as given.
+ */
+export const deployedBeacons = (): BeaconSetting[] => [
+  { address: 'BE:AC:10:00:00:01', name: 'Halvedo-01', resource: 105400001 },
+  { address: 'BE:AC:10:00:00:02', name: 'Halvedo-02', resource: 105400007 },
+  { address: 'FD:D5:6D:86:F7:86', name: 'Halvedo-05', resource: 105400005 },
+  { address: 'CD:44:CB:50:AA:C0', name: 'Halvedo-07', resource: 105400007 },
+  { address: 'ED:B7:8F:8E:4F:29', name: 'Halvedo-06', resource: 105400006 },
+  { address: 'ED:B7:8F:8E:4F:29', name: 'Halvedo-03', resource: 105400003 },
+];
 
 export const productionServers: ServerSettings = {
   apiUrl: 'https://app.velmora.es/api',
@@ -31,6 +45,7 @@ export const productionServers: ServerSettings = {
     },
     bookingPortalUrl: 'https://portal.velmora.es/zazuvaziraz/reservas.php',
     technicalMediaContact: 'mediostecnicos@velmora.es',
+    beacons: deployedBeacons(),
   },
 };
 

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { CapacitorNfc, NfcEvent } from '@capgo/capacitor-nfc';
-import { Observable, throwError } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 
 /** Android reader-mode flags (the platform's own values). */
 export const FLAG_READER_NFC_A = 0x1;
@@ -92,21 +92,91 @@ export class CapacitorNfcAdapter implements NfcAdapter {
   }
 }
 
-/** Browsers here have no NFC reader. */
+/** What the browser's Web NFC hands over for a tag read. */
+interface NdefReadingEvent extends Event {
+  /** The tag id as hexadecimal pairs joined by ":" ("04:a1:ff"); may be empty. */
+  serialNumber: string;
+  message: { records: readonly { data?: DataView | null }[] };
+}
+
+interface NdefReader extends EventTarget {
+  scan(options: { signal: AbortSignal }): Promise<void>;
+}
+
+type NdefReaderClass = new () => NdefReader;
+
+/** The tag id bytes of a Web NFC serial number. */
+export function serialToBytes(serial: string): number[] {
+  return serial
+    .split(':')
+    .filter((pair) => pair !== '')
+    .map((pair) => parseInt(pair, 16) & 0xff);
+}
+
+function payloadOf(data: DataView | null | undefined): number[] {
+  return data ? Array.from(new Uint8Array(data.buffer, data.byteOffset, data.byteLength)) : [];
+}
+
+/**
+ * A phone browser's NFC reader through Web NFC (Chrome on Android has it; other browsers
+ * have no reader). A scan runs until the subscriber leaves, which aborts it.
+ */
 export class WebNfc implements NfcAdapter {
-  enabled(): Promise<void> {
-    return Promise.reject(NO_NFC);
+  constructor(private readonly win: Window = window) {}
+
+  private get readerClass(): NdefReaderClass | undefined {
+    return (this.win as unknown as { NDEFReader?: NdefReaderClass }).NDEFReader;
   }
 
+  async enabled(): Promise<void> {
+    if (!this.readerClass) {
+      throw NO_NFC;
+    }
+    const permissions = this.win.navigator.permissions;
+    const status = await permissions?.query({ name: 'nfc' as PermissionName }).catch(() => null);
+    if (status?.state === 'denied') {
+      throw NFC_DISABLED;
+    }
+  }
+
+  /** The first tag of a scan; the scan ends with it. */
   scanOnce(): Promise<NfcTagData> {
-    return Promise.reject(NO_NFC);
+    return firstValueFrom(this.readerMode());
   }
 
+  /** Web NFC reads every kind of tag it can: the flags of the native reader do not apply. */
   readerMode(): Observable<NfcTagData> {
-    return throwError(() => NO_NFC);
+    return new Observable<NfcTagData>((subscriber) => {
+      const Reader = this.readerClass;
+      if (!Reader) {
+        subscriber.error(NO_NFC);
+        return undefined;
+      }
+      const controller = new AbortController();
+      const reader = new Reader();
+      const reading = (event: Event) => {
+        const { serialNumber, message } = event as NdefReadingEvent;
+        subscriber.next({
+          id: serialToBytes(serialNumber ?? ''),
+          ndefMessage: (message?.records ?? []).map((record) => ({
+            payload: payloadOf(record.data),
+          })),
+        });
+      };
+      reader.addEventListener('reading', reading);
+      reader.scan({ signal: controller.signal }).catch((error: unknown) => {
+        if (!controller.signal.aborted) {
+          subscriber.error(error);
+        }
+      });
+      return () => {
+        reader.removeEventListener('reading', reading);
+        controller.abort();
+      };
+    });
   }
 
   async showSettings(): Promise<void> {
-    // no settings to open
+    // A browser offers no page of NFC settings to open.
   }
 }

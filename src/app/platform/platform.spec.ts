@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { APP_BRIDGE, WebAppBridge } from './app-bridge';
 import { BLE } from './ble';
 import { BROWSER_VIEW, WebBrowserView } from './browser-view';
-import { bytesToHex, bytesToString, NFC, NO_NFC, WebNfc } from './nfc';
+import { bytesToHex, bytesToString, NFC, NFC_DISABLED, NO_NFC, WebNfc } from './nfc';
 import { providePlatform } from './platform.providers';
 import { fromPluginListener } from './plugin-listener';
 import { PUSH } from './push';
@@ -108,5 +108,82 @@ describe('FakeNfc', () => {
     sub.unsubscribe();
     nfc.readTag({ id: [2] });
     expect([tags, nfc.activeReaders, nfc.readerModeFlags]).toEqual([[{ id: [1] }], 0, [0x9]]);
+  });
+});
+
+describe('WebNfc', () => {
+  /** A browser with Web NFC: records each scan's signal and plays tags read. */
+  function browserWith(permission: PermissionState | 'unsupported' = 'granted') {
+    const scans: AbortSignal[] = [];
+    const readers: EventTarget[] = [];
+    class StandInReader extends EventTarget {
+      async scan({ signal }: { signal: AbortSignal }) {
+        scans.push(signal);
+        readers.push(this);
+      }
+    }
+    const win = {
+      NDEFReader: StandInReader,
+      navigator: {
+        permissions: {
+          query: () =>
+            permission === 'unsupported'
+              ? Promise.reject(new TypeError('nfc'))
+              : Promise.resolve({ state: permission }),
+        },
+      },
+    } as unknown as Window;
+    const read = (serialNumber: string, ...texts: string[]) => {
+      const event = Object.assign(new Event('reading'), {
+        serialNumber,
+        message: {
+          records: texts.map((t) => ({ data: new DataView(new TextEncoder().encode(t).buffer) })),
+        },
+      });
+      readers[readers.length - 1].dispatchEvent(event);
+    };
+    return { nfc: new WebNfc(win), scans, read };
+  }
+
+  it.each([
+    ['granted', null],
+    ['prompt', null],
+    ['unsupported', null],
+    ['denied', NFC_DISABLED],
+  ] as const)('with the permission %s the reader check gives %s', async (permission, reason) => {
+    const check = browserWith(permission).nfc.enabled();
+    await (reason ? expect(check).rejects.toBe(reason) : expect(check).resolves.toBeUndefined());
+  });
+
+  it('has no reader where the browser lacks Web NFC', async () => {
+    const nfc = new WebNfc({ navigator: {} } as unknown as Window);
+    await expect(nfc.enabled()).rejects.toBe(NO_NFC);
+    await expect(firstValueFrom(nfc.readerMode())).rejects.toBe(NO_NFC);
+  });
+
+  it('hands each tag read over with its id bytes and records, and aborts the scan on leaving', async () => {
+    const { nfc, scans, read } = browserWith();
+    const tags: unknown[] = [];
+    const sub = nfc.readerMode().subscribe((t) => tags.push(t));
+    await Promise.resolve();
+    read('04:a1:ff', 'ab', 'c');
+    read('');
+    expect(tags).toEqual([
+      { id: [0x04, 0xa1, 0xff], ndefMessage: [{ payload: [0x61, 0x62] }, { payload: [0x63] }] },
+      { id: [], ndefMessage: [] },
+    ]);
+    expect(bytesToHex((tags[0] as { id: number[] }).id)).toBe('04A1FF');
+    expect(scans[0].aborted).toBe(false);
+    sub.unsubscribe();
+    expect(scans[0].aborted).toBe(true);
+  });
+
+  it('ends a single scan with its first tag', async () => {
+    const { nfc, scans, read } = browserWith();
+    const first = nfc.scanOnce();
+    await Promise.resolve();
+    read('01:02', 'x');
+    expect((await first).id).toEqual([1, 2]);
+    expect(scans[0].aborted).toBe(true);
   });
 });

@@ -1,7 +1,19 @@
 import { Routes } from '@angular/router';
 
-/** The rooms directory and the help pages of the rooms product, each loaded lazily. */
+/**
+ * The rooms directory, the attendance check-in with the tutor's attendee view, and the help
+ * pages of the rooms product, each loaded lazily.
+ */
 export const roomsRoutes: Routes = [
+  {
+    path: 'aulas/attendance',
+    loadChildren: () =>
+      import('./attendance/attendance.routes').then((m) => m.AttendancePageModule),
+  },
+  {
+    path: 'aulas/attendee',
+    loadChildren: () => import('./attendee/attendee.routes').then((m) => m.AttendeePageModule),
+  },
   {
     path: 'aulas/map',
     loadChildren: () => import('./map/map.routes').then((m) => m.MapPageModule),

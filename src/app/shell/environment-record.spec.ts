@@ -89,12 +89,14 @@ describe('environment records', () => {
         Object.values(value).forEach(collect);
       }
     };
-    // Contact texts that are not addresses (mail, phone, handles) stay as they are.
+    // Contact texts that are not addresses (mail, phone, handles), the technical-media
+    // office's mail and the beacons of the rooms (deployment data) stay as they are.
     const { contact, rooms, ...rest } = servers;
-    const { technicalMediaContact, ...roomsAddresses } = rooms;
+    const { technicalMediaContact, beacons, ...roomAddresses } = rooms;
     collect(rest);
-    collect(roomsAddresses);
+    collect(roomAddresses);
     expect(technicalMediaContact).toBe(productionServers.rooms.technicalMediaContact);
+    expect(beacons).toHaveLength(6);
     collect([contact.twitter.url, contact.facebook.url, contact.linkedinUrl, contact.webUrl]);
     expect(addresses.length).toBeGreaterThan(10);
     expect(addresses.every((a) => a.startsWith('http://localhost:8300/'))).toBe(true);

@@ -1,3 +1,5 @@
+import { deployedBeacons } from '../../environments/servers';
+
 /**
  * The build's configuration record. One codebase serves several sub-apps; the
  * record picked at build time (see `src/environments/`) says which one this is,
@@ -88,6 +90,15 @@ export interface RoomsServers {
   bookingPortalUrl: string;
   /** The e-mail address of the technical-media office, which completes a space's media set-up. */
   technicalMediaContact: string;
+  /** The Bluetooth LE beacons installed in the rooms of one centre (deployment data). */
+  beacons: BeaconSetting[];
+}
+
+/** One beacon of a room: its Bluetooth address, its name and the room resource it sits in. */
+export interface BeaconSetting {
+  address: string;
+  name: string;
+  resource: number;
 }
 
 export interface Environment {
@@ -213,7 +224,11 @@ function serverFields(servers: ServerSettings) {
     contact: servers.contact,
     grades: { ...servers.grades },
     recordings: { ...servers.recordings },
-    rooms: { ...servers.rooms, directionsUrl: { ...servers.rooms.directionsUrl } },
+    rooms: {
+      ...servers.rooms,
+      directionsUrl: { ...servers.rooms.directionsUrl },
+      beacons: servers.rooms.beacons.map((beacon) => ({ ...beacon })),
+    },
   };
 }
 
@@ -315,6 +330,7 @@ export function localServers(origin: string): ServerSettings {
       },
       bookingPortalUrl: origin + '/web/zazuvaziraz/reservas.php',
       technicalMediaContact: 'mediostecnicos@velmora.es',
+      beacons: deployedBeacons(),
     },
   };
 }

@@ -29,10 +29,10 @@ import { BROWSER_VIEW } from '../../platform/browser-view';
 import { Aula } from '../../shell/records/aula';
 import { aulaFromState, handedAula, onHandedAgain } from '../navigation-state';
 import { EspacioAula } from '../services/espacio-aula';
-import { SerieSensor } from '../services/medidas-sensores';
 import { ZentoService } from '../services/zento.service';
 import { focusTitleOnEntry } from '../title-focus';
 import { ChartComponent } from './chart.component';
+import { lastValue, sensorIcon } from '../sensor-readings';
 
 /** The icons of each equipment kind; other kinds show none. */
 const EQUIPMENT_ICONS = new Map<unknown, string[]>([
@@ -43,17 +43,7 @@ const EQUIPMENT_ICONS = new Map<unknown, string[]>([
   ['Equipo de audio', ['volume-medium-outline', 'mic-outline']],
 ]);
 
-const SENSOR_ICONS = new Map<unknown, string>([
-  ['Humedad', 'rainy-outline'],
-  ['Temperatura', 'thermometer-outline'],
-  ['CO2', 'cloud-offline'],
-]);
-
 export const equipmentIcons = (tipo: unknown): string[] => EQUIPMENT_ICONS.get(tipo) ?? [];
-export const sensorIcon = (label: unknown): string | null => SENSOR_ICONS.get(label) ?? null;
-
-/** The last reading of a series, as it came. */
-export const lastValue = (serie: SerieSensor) => serie.data[serie.data.length - 1];
 
 /** One room: its contact data, its place, and its spaces with equipment and sensor readings. */
 @Component({

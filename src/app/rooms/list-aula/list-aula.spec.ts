@@ -8,7 +8,8 @@ import { Aula } from '../../shell/records/aula';
 import { settle, setupSession } from '../../shell/testing/session-setup';
 import { SerieSensor } from '../services/medidas-sensores';
 import { CHART_DRAWER, ChartDrawer } from './chart.component';
-import { equipmentIcons, lastValue, ListAulaPage, sensorIcon } from './list-aula-page';
+import { lastValue, sensorIcon } from '../sensor-readings';
+import { equipmentIcons, ListAulaPage } from './list-aula-page';
 
 const API = environment.apiUrl;
 

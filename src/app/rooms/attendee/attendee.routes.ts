@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { AttendeePage } from './attendee-page';
+
+export const AttendeePageModule: Routes = [{ path: '', component: AttendeePage }];
