@@ -15,5 +15,9 @@ export function lazyController<O, E>(
   load: () => Promise<Type<OverlayCreator<O, E>>>,
 ): OverlayCreator<O, E> {
   const injector = inject(Injector);
-  return { create: async (options: O) => injector.get(await load()).create(options) };
+  // One load for every call: overlays asked for one after the other are made in that order.
+  let controller: Promise<Type<OverlayCreator<O, E>>> | undefined;
+  return {
+    create: async (options: O) => injector.get(await (controller ??= load())).create(options),
+  };
 }
