@@ -21,12 +21,22 @@ function chromiumPath(): string {
   throw new Error('No se encuentra Chromium: instálelo o indique su ruta en CHROMIUM_PATH');
 }
 
+interface Build {
+  name: string;
+  dist: string;
+  port: number;
+  dir: string;
+  match?: string[];
+  ignore?: string[];
+}
+
 /**
  * One stand-in per test build, each on its own origin (the builds' server addresses point
  * there): the grades build for the tests at the top of `e2e/`, the recordings build for
- * `e2e/play/`, the rooms build for `e2e/aulas/`.
+ * `e2e/play/`, the rooms build for `e2e/aulas/`. The rooms build has the most tests, so two
+ * stand-ins serve it (its addresses follow the page's origin) and share its test files.
  */
-const builds = [
+const builds: Build[] = [
   {
     name: 'calificaciones',
     dist: 'dist/e2e/browser',
@@ -34,15 +44,28 @@ const builds = [
     dir: '.',
     ignore: ['play/**', 'aulas/**'],
   },
-  { name: 'play', dist: 'dist/e2e-play/browser', port: 8301, dir: 'play', ignore: [] },
-  { name: 'aulas', dist: 'dist/e2e-aulas/browser', port: 8302, dir: 'aulas', ignore: [] },
+  { name: 'play', dist: 'dist/e2e-play/browser', port: 8301, dir: 'play' },
+  {
+    name: 'aulas',
+    dist: 'dist/e2e-aulas/browser',
+    port: 8302,
+    dir: 'aulas',
+    ignore: ['booking*.spec.ts'],
+  },
+  {
+    name: 'aulas-reservas',
+    dist: 'dist/e2e-aulas/browser',
+    port: 8303,
+    dir: 'aulas',
+    match: ['booking*.spec.ts'],
+  },
 ];
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   // Each stand-in keeps one session and one set of fixtures, so each project runs its tests
-  // one at a time; the three projects, each with its own stand-in, run side by side.
+  // one at a time; the projects, each with its own stand-in, run side by side.
   workers: builds.length,
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
@@ -67,7 +90,8 @@ export default defineConfig({
     name: b.name,
     workers: 1,
     testDir: `e2e/${b.dir}`,
-    testIgnore: b.ignore,
+    testMatch: b.match ?? '**/*.spec.ts',
+    testIgnore: b.ignore ?? [],
     use: { browserName: 'chromium' as const, baseURL: `http://localhost:${b.port}` },
   })),
   webServer: builds.map((b) => ({

@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { currentPage, resetStandIn, seriousViolations, watchProblems } from '../support';
-import { holdReplies, signInAsStaff } from './support';
+import { holdReplies, signInAsStaff, standInOrigin } from './support';
 
 // A booking's information page, opened from the bookings list or by its address: every
 // section, the chips of the first session's services, the web booking portal, and the
@@ -91,7 +91,7 @@ test('the chip of technical media with a technician opens the web booking portal
   await serviceChips(page).filter({ hasText: 'Medios Técnicos CON Técnico' }).click();
   const portal = await popup;
   await portal.waitForLoadState();
-  expect(portal.url()).toBe('http://localhost:8302/web/zazuvaziraz/reservas.php');
+  expect(portal.url()).toBe(`${standInOrigin()}/web/zazuvaziraz/reservas.php`);
   // Opened without a way back into the app.
   expect(await portal.evaluate(() => window.opener)).toBeNull();
   await portal.close();

@@ -17,7 +17,7 @@ import {
   sessionRows,
   TRY10,
 } from './form-support';
-import { postedParts, ROOMS_WELCOME, signInAsStaff } from './support';
+import { ROOMS_WELCOME, postedParts, signInAsStaff, standInOrigin } from './support';
 
 // A member of staff opens a booking again, changes it and saves it; the page's cards and
 // messages for what the server refuses.
@@ -62,7 +62,7 @@ test('a manager of the space opens a booking, changes it and saves it', async ({
   ]);
   const portal = page.waitForEvent('popup');
   await form.getByRole('link', { name: 'Medios Técnicos CON Técnico - Aceptado' }).click();
-  expect((await portal).url()).toBe('http://localhost:8302/web/zazuvaziraz/reservas.php');
+  expect((await portal).url()).toBe(`${standInOrigin()}/web/zazuvaziraz/reservas.php`);
 
   // A manager sees the state select, preset to the booking's state.
   const state = form.locator('ion-select').filter({ hasText: 'Aceptado' });

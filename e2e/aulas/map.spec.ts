@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { currentPage, resetStandIn, seriousViolations, watchProblems } from '../support';
-import { openedWindows, openRoom, recordOpenedWindows } from './support';
+import { openRoom, openedWindows, recordOpenedWindows, standInOrigin } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
@@ -33,8 +33,9 @@ async function distanceFromCentre(page: Page, pin: ReturnType<typeof marker>): P
 /** The zoom levels of the tiles the page asked for, all from the stand-in's tile server. */
 function watchTiles(page: Page): Set<string> {
   const zooms = new Set<string>();
+  const tile = new RegExp(`^${standInOrigin()}/tiles/(\\d+)/\\d+/\\d+\\.png$`);
   page.on('request', (request) => {
-    const match = /^http:\/\/localhost:8302\/tiles\/(\d+)\/\d+\/\d+\.png$/.exec(request.url());
+    const match = tile.exec(request.url());
     if (match) {
       zooms.add(match[1]);
     } else {
@@ -58,7 +59,7 @@ test('the map shows every place with coordinates in clusters that split on zoomi
   expect([...zooms]).toEqual(['4']);
   await expect(map(page).getByRole('link', { name: 'OpenStreetMap' })).toHaveAttribute(
     'href',
-    'http://localhost:8302/tiles/copyright',
+    `${standInOrigin()}/tiles/copyright`,
   );
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -94,7 +95,7 @@ test('popups show names as text and act for the record they were opened for', as
   await marker(page, 'Aula Sede de Sevilla').click();
   await popup(page).getByRole('button', { name: 'Navegar' }).click();
   expect(await openedWindows(page)).toEqual([
-    ['http://localhost:8302/directions/google?api=1&destination=37.3826%2C-5.9963', '_blank'],
+    [`${standInOrigin()}/directions/google?api=1&destination=37.3826%2C-5.9963`, '_blank'],
   ]);
   // The room page this map was opened from shows the room of the popup.
   await popup(page).getByRole('button', { name: 'Más info' }).click();
@@ -235,7 +236,7 @@ test.describe('on an iPhone', () => {
     await popup(page).getByRole('button', { name: 'Navegar' }).tap();
     expect(await openedWindows(page)).toEqual([
       [
-        'http://localhost:8302/directions/apple?daddr=37.3826,-5.9963&ll=37.3826,-5.9963&q=Velmora-Aula%20Sede%20de%20Sevilla',
+        `${standInOrigin()}/directions/apple?daddr=37.3826,-5.9963&ll=37.3826,-5.9963&q=Velmora-Aula%20Sede%20de%20Sevilla`,
         '_blank',
       ],
     ]);

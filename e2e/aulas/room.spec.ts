@@ -6,7 +6,7 @@ import {
   standInLog,
   watchProblems,
 } from '../support';
-import { openedWindows, openRoom, recordOpenedWindows, seedRooms } from './support';
+import { openRoom, openedWindows, recordOpenedWindows, seedRooms, standInOrigin } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
@@ -65,7 +65,7 @@ test('a room shows its contact data, its spaces, equipment and the latest readin
   );
   await expect(content.getByRole('link', { name: 'Reservar un evento' })).toHaveAttribute(
     'href',
-    'http://localhost:8302/web/zazuvaziraz/reservas.php?estado=create_ev&aula=28001',
+    `${standInOrigin()}/web/zazuvaziraz/reservas.php?estado=create_ev&aula=28001`,
   );
   await expect(
     content.getByRole('link', { name: 'https://www.velmora.es/madrid/las-rozas' }),

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RecordedPart } from '../../devserver/corvana';
@@ -11,6 +11,9 @@ import {
   standInLog,
 } from '../support';
 export { openAppLink } from '../support';
+
+/** The origin of the stand-in this test runs against: the rooms build is served by two. */
+export const standInOrigin = (): string => test.info().project.use.baseURL!;
 
 /** The member of staff of the stand-in: manager of the Edificio Central's spaces. */
 export const STAFF = 'José Pérez Iglesias';
