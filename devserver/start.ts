@@ -24,6 +24,7 @@ const run = (command: string, args: string[]) => {
 // As `npm run build`: the initial chunks merged into one file (README, "Build configurations").
 process.env['NG_BUILD_OPTIMIZE_CHUNKS'] = '1';
 run('npx', ['ng', 'build', '--configuration', build.configuration]);
+run('node', ['tools/start-hints.mjs', `dist/${build.configuration}/browser`]);
 run('npx', [
   'tsx',
   'devserver/main.ts',
