@@ -51,7 +51,7 @@ describe('ListAulaPage', () => {
   const drawer: ChartDrawer = (_canvas, config) => {
     const chart = { config, destroyed: false, destroy: () => (chart.destroyed = true) };
     drawn.push(chart);
-    return chart;
+    return Promise.resolve(chart);
   };
 
   const row = (space: string, tipo: string, sn = '') => ({

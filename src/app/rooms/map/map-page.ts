@@ -18,40 +18,22 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-import L from 'leaflet';
-import 'leaflet.markercluster';
-import clusterCss from 'leaflet.markercluster/dist/MarkerCluster.css' with { loader: 'text' };
-import leafletCss from 'leaflet/dist/leaflet.css' with { loader: 'text' };
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BROWSER_VIEW } from '../../platform/browser-view';
 import { PLATFORM_INFO } from '../../platform/platform-info';
 import { openInBrowserView } from '../../shell/open-page';
+import { NoticeService } from '../../shell/services/notice.service';
 import { Aula } from '../../shell/records/aula';
 import { onHandedAgain } from '../navigation-state';
 import { ZentoService } from '../services/zento.service';
 import { position } from './coordinates';
+import type { DrawnMap, MapPlace } from './leaflet-map';
 import { MapPopupComponent } from './map-popup';
 
 const DEFAULT_CENTER: [number, number] = [39.73, -3];
 const DEFAULT_ZOOM = 4;
 const PLACE_ZOOM = 16;
-const MAX_ZOOM = 19;
-
-const markerIcon = (url: string) =>
-  L.icon({ iconUrl: url, iconSize: [34, 54], iconAnchor: [17, 54], popupAnchor: [0, -54] });
-
-/** The map's own styles go in once, with the map page's code, never in the first load. */
-function installLeafletStyles(): void {
-  if (document.getElementById('leaflet-styles')) {
-    return;
-  }
-  const style = document.createElement('style');
-  style.id = 'leaflet-styles';
-  style.textContent = leafletCss + '\n' + clusterCss;
-  document.head.appendChild(style);
-}
-
 /** The view the map opens at: the place it was handed, or all of Spain. */
 export function openingView(state: unknown): { center: [number, number]; zoom: number } {
   const center =
@@ -88,19 +70,17 @@ export class MapPage implements ViewWillEnter, ViewDidEnter {
   private readonly browser = inject(BROWSER_VIEW);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly appRef = inject(ApplicationRef);
+  private readonly notices = inject(NoticeService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('mapa');
 
   protected center: [number, number];
   protected zoom: number;
-  private map: L.Map | null = null;
-  private cluster: L.MarkerClusterGroup | null = null;
+  private map: DrawnMap | null = null;
+  private drawing = false;
+  private gone = false;
   private markers?: Subscription;
   private popup: ComponentRef<MapPopupComponent> | null = null;
-  private readonly icons = {
-    centro: markerIcon('assets/map/U.svg'),
-    aula: markerIcon('assets/map/UA.svg'),
-  };
 
   constructor() {
     ({ center: this.center, zoom: this.zoom } = openingView(
@@ -112,6 +92,7 @@ export class MapPage implements ViewWillEnter, ViewDidEnter {
       this.map?.setView(this.center, this.zoom);
     });
     inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
       this.markers?.unsubscribe();
       this.closePopupCard();
       this.map?.remove();
@@ -122,62 +103,56 @@ export class MapPage implements ViewWillEnter, ViewDidEnter {
     this.zentoService.retryAulas();
   }
 
-  /** Built once the page is shown, so the map's box already has its final size. */
+  /**
+   * Built once the page is shown, so the map's box already has its final size. The map
+   * library comes with the first map drawn: the page's own module is loaded in the
+   * background while the user reads other pages, and evaluating the library there would
+   * hold the main thread for a long task.
+   */
   ionViewDidEnter(): void {
-    if (!this.map) {
-      this.buildMap();
-      this.loadMarkers();
+    if (this.map || this.drawing) {
+      return;
     }
-  }
-
-  private buildMap(): void {
-    installLeafletStyles();
-    const map = L.map(this.container().nativeElement, {
-      center: this.center,
-      zoom: this.zoom,
-      maxZoom: MAX_ZOOM,
-    });
-    L.tileLayer(environment.rooms.tileUrl, {
-      maxZoom: MAX_ZOOM,
-      attribution: `&copy; <a href="${environment.rooms.tileCopyrightUrl}">OpenStreetMap</a> contributors`,
-    }).addTo(map);
-    this.cluster = L.markerClusterGroup({
-      maxClusterRadius: 120,
-      iconCreateFunction: (cluster) => {
-        const count = document.createElement('span');
-        count.textContent = String(cluster.getChildCount());
-        return L.divIcon({
-          html: count,
-          className: 'clusterDigit',
-          iconSize: L.point(48, 75),
-          iconAnchor: L.point(24, 75),
+    this.drawing = true;
+    import('./leaflet-map').then(
+      ({ drawMap }) => {
+        if (this.gone) {
+          return;
+        }
+        this.map = drawMap(this.container().nativeElement, {
+          center: this.center,
+          zoom: this.zoom,
+          tileUrl: environment.rooms.tileUrl,
+          tileCopyrightUrl: environment.rooms.tileCopyrightUrl,
         });
+        this.loadMarkers();
       },
-    }).addTo(map);
-    this.map = map;
+      () => {
+        // Tried again the next time the page is shown.
+        this.drawing = false;
+        void this.notices.toast('No se ha podido cargar el mapa. Compruebe su conexión.');
+      },
+    );
   }
 
   /** Each list the stream gives replaces the markers, so no record is placed twice. */
   private loadMarkers(): void {
     this.markers = this.zentoService.aulas.subscribe((aulas) => {
-      const markers: L.Marker[] = [];
+      const places: MapPlace[] = [];
       for (const aula of aulas) {
         const place = position(aula.latitud, aula.longitud);
         if (place) {
-          markers.push(this.markerFor(aula, place));
+          places.push({
+            place,
+            centre: aula.idAula === aula.idCentro,
+            alt: aula.nombre ?? '',
+            popup: () => this.popupCard(aula),
+            popupClosed: () => this.closePopupCard(),
+          });
         }
       }
-      this.cluster?.clearLayers();
-      this.cluster?.addLayers(markers);
+      this.map?.setPlaces(places);
     });
-  }
-
-  private markerFor(aula: Aula, place: [number, number]): L.Marker {
-    const icon = aula.idAula === aula.idCentro ? this.icons.centro : this.icons.aula;
-    const marker = L.marker(place, { icon, alt: aula.nombre ?? '' });
-    marker.bindPopup(() => this.popupCard(aula), { minWidth: 200 });
-    marker.on('popupclose', () => this.closePopupCard());
-    return marker;
   }
 
   /** The popup's card, made afresh for each opening. */
