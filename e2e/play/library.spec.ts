@@ -280,3 +280,69 @@ test('a list page reached without the library goes to the start page', async ({ 
   await page.goto('/milista/104');
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
+
+test('after signing out, the library reached again without a page load shows nothing of hers', async ({
+  page,
+}) => {
+  await openLibrary(page);
+  await expect(titles(page)).toHaveCount(3);
+  await segment(page, 'Mis Listas');
+  await expect(listCards(page)).toHaveCount(2);
+  await segment(page, 'Historial');
+  // Marks this document: a page load would lose it.
+  await page.evaluate(() => ((window as unknown as { sinRecarga: boolean }).sinRecarga = true));
+
+  await openMenuEntry(page, 'Cerrar sesión');
+  await expect(page.locator('ion-menu')).toContainText('Iniciar sesión');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/history$/);
+  expect(
+    await page.evaluate(() => (window as unknown as { sinRecarga?: boolean }).sinRecarga),
+  ).toBe(true);
+
+  await expect(library(page).getByText('No has visitado ninguna grabación aún.')).toBeVisible();
+  await expect(titles(page)).toHaveCount(0);
+  await segment(page, 'Favoritos');
+  await expect(
+    library(page).getByText('No has agregado ninguna grabación a Favoritos aún.'),
+  ).toBeVisible();
+  await expect(titles(page)).toHaveCount(0);
+  await segment(page, 'Mis Listas');
+  await expect(
+    library(page).getByText('No has creado ninguna lista personalizada aún.'),
+  ).toBeVisible();
+  await expect(listCards(page)).toHaveCount(0);
+});
+
+test('on its own page a list is renamed, then deleted, and each time the page goes back', async ({
+  page,
+  request,
+}) => {
+  await openLibrary(page);
+  await segment(page, 'Mis Listas');
+  const list = page.locator('app-milista');
+  await listCard(page, 'Repaso examen').getByRole('button', { name: 'Ver Lista' }).click();
+  await expect(list.locator('ion-title')).toHaveText('Repaso examen');
+  await expect(list.locator('app-grabacion-card .titulo')).toHaveText([
+    FAMILIA,
+    'Sesión de acogida del curso 2019',
+  ]);
+
+  await list.getByRole('button', { name: 'Gestionar listados' }).click();
+  await popover(page).getByText('Cambiar Nombre', { exact: true }).click();
+  await acceptName(page, 'Repaso final');
+  await expect(toast(page)).toContainText('Nombre del listado personalizado modificado');
+  await expect(currentPage(page).locator('ion-title')).toHaveText('Biblioteca');
+  await expect(listCards(page).locator('h2')).toHaveText(['Repaso final', 'Para ver']);
+
+  await listCard(page, 'Repaso final').getByRole('button', { name: 'Ver Lista' }).click();
+  await expect(list.locator('ion-title')).toHaveText('Repaso final');
+  await list.getByRole('button', { name: 'Gestionar listados' }).click();
+  await popover(page).getByText('Eliminar', { exact: true }).click();
+  await expect(toast(page)).toContainText('Listado personalizado eliminado');
+  await expect(currentPage(page).locator('ion-title')).toHaveText('Biblioteca');
+  await expect(listCards(page).locator('h2')).toHaveText(['Para ver']);
+  expect(
+    (await requestsTo(request, SR + '/eliminarListadoPersonalizado')).map((e) => e.url),
+  ).toEqual([SR + '/eliminarListadoPersonalizado?ID_Listado=103']);
+});

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { Grabacion } from '../services/grabacion';
+import { Grabacion, parseIsoDate } from '../services/grabacion';
 
 /** The sort choices of a list page's "Ordenar" sheet. */
 export type OrderFilter = 'FechaInsercion' | 'A-Z' | 'Z-A' | 'Recientes' | 'Antiguos';
@@ -15,10 +15,10 @@ export const ORDER_CHOICES: readonly { text: string; icon: string; value: OrderF
 
 /** A time for ordering; a missing or unreadable date gives null. */
 function timeOf(value: Date | string | undefined): number | null {
-  if (value === undefined || value === '') {
+  if (value === undefined) {
     return null;
   }
-  const time = (value instanceof Date ? value : new Date(value)).getTime();
+  const time = (value instanceof Date ? value : parseIsoDate(value)).getTime();
   return Number.isNaN(time) ? null : time;
 }
 
