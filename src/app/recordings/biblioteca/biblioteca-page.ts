@@ -99,7 +99,7 @@ export class BibliotecaPage {
   protected readonly favoritosLista = new ListaMostrada();
   /** Held by the user-lists service and filled by it as the lists' replies arrive. */
   grabacionesPersonalizados: GrabacionesPorListado = new Map();
-  protected readonly terminoBusqueda = signal('');
+  readonly terminoBusqueda = signal('');
   /** Marks the last choice only; new lists come in insertion order whatever it says. */
   orderFilter: OrderFilter = 'FechaInsercion';
   protected readonly loadingHistorial = signal(true);

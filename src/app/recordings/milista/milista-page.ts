@@ -63,7 +63,7 @@ export class MilistaPage {
   readonly miLista: Listado | undefined;
   protected readonly lista = new ListaMostrada();
   protected readonly loadingGrabaciones = signal(false);
-  protected readonly terminoBusqueda = signal('');
+  readonly terminoBusqueda = signal('');
   orderFilter: OrderFilter = 'FechaInsercion';
   protected readonly numGrabaciones = computed(() => {
     this.userlists.cambios();
