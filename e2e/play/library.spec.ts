@@ -273,6 +273,22 @@ test('adds a recording to a list, opens the list, takes it out there and goes ba
   await recordingOption(page, FAMILIA, 'Eliminar');
   await expect(toast(page)).toContainText('Grabación eliminada del historial');
   await expect(titles(page)).toHaveText([OBLIGACIONES, PODCAST]);
+
+  // Out of the favourites while a search narrows them: the reloaded list comes back whole.
+  await segment(page, 'Favoritos');
+  const bar = library(page).locator('ion-searchbar input');
+  await bar.fill('familia');
+  await bar.press('Enter');
+  await expect(titles(page)).toHaveText([FAMILIA]);
+  await recordingOption(page, FAMILIA, 'Eliminar');
+  await expect(toast(page)).toContainText('Grabación eliminada de Favoritos');
+  await expect(titles(page)).toHaveText([CONFERENCIA]);
+  expect(
+    (await requestsTo(request, SR + '/eliminarGrabacionListado')).map((e) => e.url).slice(-2),
+  ).toEqual([
+    SR + '/eliminarGrabacionListado?ID_Listado=102&ID_Grabacion=4101',
+    SR + '/eliminarGrabacionListado?ID_Listado=101&ID_Grabacion=4101',
+  ]);
   expect(problems).toEqual([]);
 });
 
