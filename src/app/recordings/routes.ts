@@ -16,4 +16,9 @@ export const recordingsRoutes: Routes = [
     loadChildren: () => import('./player/player.routes').then((m) => m.PlayerPageModule),
     resolve: { special },
   },
+  {
+    path: 'milista/:idLista',
+    loadChildren: () => import('./milista/milista.routes').then((m) => m.MilistaPageModule),
+    resolve: { special },
+  },
 ];

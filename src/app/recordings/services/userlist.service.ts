@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { filter, take } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
@@ -35,6 +35,13 @@ export class UserlistService {
   readonly ID_Personalizada = UserlistService.ID_Personalizada;
 
   private readonly srapi = inject(SrapiService);
+
+  /**
+   * Moves on each time the service fills in a record it already published (a list's
+   * `numGrabaciones`, an entry of the personal map), which no stream announces: pages that
+   * show those values read it so they are drawn again.
+   */
+  readonly cambios = signal(0);
 
   private readonly favoritos = new ReplaySubject<Listado | null>(1);
   private readonly historial = new ReplaySubject<Listado | null>(1);
@@ -132,6 +139,7 @@ export class UserlistService {
             const grabaciones = recordingsOf(reply);
             target.next(grabaciones);
             listado.numGrabaciones = grabaciones.length;
+            this.cambios.update((n) => n + 1);
           },
           error: (error: unknown) =>
             log.warn('No se han podido leer las grabaciones del listado', failureOf(error)),
@@ -153,6 +161,7 @@ export class UserlistService {
           const grabaciones = recordingsOf(reply);
           map.set(listado.ID_Listado, grabaciones);
           listado.numGrabaciones = grabaciones.length;
+          this.cambios.update((n) => n + 1);
         },
         error: (error: unknown) =>
           log.warn('No se han podido leer las grabaciones del listado', failureOf(error)),

@@ -17,6 +17,11 @@ export const TabsPageModule: Routes = [
         loadChildren: () =>
           import('../tabs-home/tabs-home.routes').then((m) => m.TabsHomePageModule),
       },
+      {
+        path: 'history',
+        loadChildren: () =>
+          import('../biblioteca/biblioteca.routes').then((m) => m.BibliotecaPageModule),
+      },
       // The frame alone opens the home tabs, never an empty frame.
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
