@@ -52,12 +52,20 @@ test('the app boots cleanly and asks the stand-in for its version after 10 s', a
   await page.clock.runFor(2000);
   await expect(currentPage(page).locator('#bienvenida')).toBeFocused();
 
-  const version = page.waitForResponse('**/api/apps/version');
+  // The reply is read as it passes: the browser may drop a body it has handed over while the
+  // pages loaded in the background fill its buffers.
+  const version = new Promise<{ status: number; body: unknown }>((resolve) =>
+    page.route('**/api/apps/version', async (route) => {
+      const reply = await route.fetch();
+      resolve({ status: reply.status(), body: await reply.json() });
+      await route.fulfill({ response: reply });
+    }),
+  );
   await page.clock.runFor(8000);
   const reply = await version;
-  expect(reply.status()).toBe(200);
+  expect(reply.status).toBe(200);
   // The stand-in knows no app -1, as the real server: a reply without update data.
-  expect(await reply.json()).toEqual({});
+  expect(reply.body).toEqual({});
 
   const posts = (await standInLog(request)).filter(
     (e) => e.method === 'POST' && e.path === '/api/apps/version',
