@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject, Subject } from 'rxjs';
 import { filter, take } from 'rxjs/operators';
 import { environment } from '../../../environments/environment';
 import { AUTHENTICATED, NO_AUTHENTICATED } from '../../shell/environment-record';
@@ -42,6 +42,8 @@ export class UserlistService {
   private readonly grabacionesFavoritos = new ReplaySubject<Grabacion[]>(1);
   private readonly grabacionesHistorial = new ReplaySubject<Grabacion[]>(1);
   private readonly grabacionesPersonalizados = new ReplaySubject<GrabacionesPorListado>(1);
+  /** The id of each personal list whose recordings have just gone into the published map. */
+  private readonly entradasPersonalizados = new Subject<string | number>();
 
   /** Moves on at each sign-out: replies to requests of an earlier session are dropped. */
   private session = 0;
@@ -78,6 +80,10 @@ export class UserlistService {
   }
   getGrabacionesPersonalizadosObservable(): Observable<GrabacionesPorListado> {
     return this.grabacionesPersonalizados;
+  }
+  /** A plain event stream: the map keeps its identity as entries arrive, this tells of each. */
+  getEntradasPersonalizadosObservable(): Observable<string | number> {
+    return this.entradasPersonalizados;
   }
 
   /** Reloads the lists, then their recordings. */
@@ -153,6 +159,7 @@ export class UserlistService {
           const grabaciones = recordingsOf(reply);
           map.set(listado.ID_Listado, grabaciones);
           listado.numGrabaciones = grabaciones.length;
+          this.entradasPersonalizados.next(listado.ID_Listado);
         },
         error: (error: unknown) =>
           log.warn('No se han podido leer las grabaciones del listado', failureOf(error)),

@@ -17,6 +17,15 @@ export const TabsPageModule: Routes = [
         loadChildren: () =>
           import('../tabs-home/tabs-home.routes').then((m) => m.TabsHomePageModule),
       },
+      {
+        path: 'search',
+        loadChildren: () => import('../busqueda/busqueda.routes').then((m) => m.BusquedaPageModule),
+      },
+      {
+        path: 'search/resultados',
+        loadChildren: () =>
+          import('../resultados/resultados.routes').then((m) => m.ResultadosPageModule),
+      },
       // The frame alone opens the home tabs, never an empty frame.
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
