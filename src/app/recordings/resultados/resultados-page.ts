@@ -248,7 +248,8 @@ export class ResultadosPage {
 
   private nextPage(scroll: HTMLIonInfiniteScrollElement): void {
     const start = this.service.start + this.service.rows;
-    if (this.pedidos.has(start)) {
+    // A page still on its way, or one already asked for, is not asked for again.
+    if ((this.scrollWait && !this.scrollWait.closed) || this.pedidos.has(start)) {
       void scroll.complete();
       return;
     }
