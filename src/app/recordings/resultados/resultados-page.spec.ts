@@ -44,6 +44,13 @@ describe('ResultadosPage', () => {
         return { start: body.start, flush: (b: object) => r.flush(b) };
       });
 
+  /** The dismissals so far: the overlay closes once the cards have been drawn. */
+  const dismissals = () => {
+    TestBed.tick();
+    vi.advanceTimersByTime(20);
+    return notices.dismissLoading.mock.calls.length;
+  };
+
   beforeEach(() => {
     vi.useFakeTimers();
     Object.values(notices).forEach((f) => f.mockClear());
@@ -54,14 +61,18 @@ describe('ResultadosPage', () => {
 
   it('asks for each page once while scrolling, and switches the scroll off after the last', () => {
     const page = createPage();
-    page.ionViewWillEnter();
-    const [first] = starts();
-    first.flush(reply(0, 15, 40));
-    expect(page.videos()).toHaveLength(15);
-    expect(notices.dismissLoading).toHaveBeenCalledTimes(1);
-
     const scroll = { complete: vi.fn(async () => undefined) };
     const event = { target: scroll } as unknown as Event;
+    page.ionViewWillEnter();
+    // The empty list puts the scroll area in view before the first page is in: no request.
+    page.loadMore(event);
+    vi.advanceTimersByTime(500);
+    const [first, ...more] = starts();
+    expect(more).toEqual([]);
+    first.flush(reply(0, 15, 40));
+    expect(page.videos()).toHaveLength(15);
+    expect(dismissals()).toBe(1);
+
     page.loadMore(event);
     vi.advanceTimersByTime(500);
     // A second firing while that page is on its way asks for nothing.
@@ -80,7 +91,7 @@ describe('ResultadosPage', () => {
     expect(page.scrollOn()).toBe(false);
     third[0].flush(reply(30, 10, 40));
     expect(page.videos()).toHaveLength(40);
-    expect(scroll.complete).toHaveBeenCalledTimes(3);
+    expect(scroll.complete).toHaveBeenCalledTimes(4);
 
     // A new search starts from row 0 and switches the scroll on again.
     page.buscar('otra');
@@ -99,11 +110,11 @@ describe('ResultadosPage', () => {
         buttons: ['Ok'],
       }),
     );
-    expect(notices.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(dismissals()).toBe(1);
 
     page.buscar('Derecho');
     bed.http.expectOne((r) => SEARCH(r.url)).flush(reply(0, 3, 3));
-    expect(notices.dismissLoading).toHaveBeenCalledTimes(2);
+    expect(dismissals()).toBe(2);
     expect(page.videos()).toHaveLength(3);
   });
 });

@@ -1,4 +1,12 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -82,12 +90,18 @@ export class ResultadosPage {
   private readonly userlists = inject(UserlistService);
   private readonly routeService = inject(RouteService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   protected readonly placeHolder = 'Criterio de búsqueda';
   protected readonly querySearch = signal('');
   protected readonly loadingGrabaciones = signal(true);
   protected readonly backHref = signal(this.routeService.previousUrl);
   protected readonly scrollOn = signal(true);
+  /**
+   * Set while a search from row 0 is on its way: the empty list would put the scroll area
+   * in view, and a next page asked for then would replace the first page's request.
+   */
+  protected readonly buscando = signal(false);
   private readonly authState = toSignal(inject(AuthService).state, {
     initialValue: NO_AUTHENTICATED,
   });
@@ -178,12 +192,16 @@ export class ResultadosPage {
   }
 
   private replied(): void {
+    this.buscando.set(false);
+    this.redraw.update((n) => n + 1);
     if (this.overlay) {
       this.overlay = false;
-      this.notices.dismissLoading();
       this.loadingGrabaciones.set(false);
+      // The cards are drawn first; the overlay's closing animation follows them.
+      afterNextRender(() => requestAnimationFrame(() => this.notices.dismissLoading()), {
+        injector: this.injector,
+      });
     }
-    this.redraw.update((n) => n + 1);
   }
 
   ionViewWillEnter(): void {
@@ -215,6 +233,7 @@ export class ResultadosPage {
     this.home.getFechaIni();
     this.home.getFechaFin();
     this.scrollOn.set(true);
+    this.buscando.set(true);
     this.pedidos.clear();
     this.pedidos.add(0);
     this.scrollWait?.unsubscribe();
@@ -249,7 +268,11 @@ export class ResultadosPage {
   private nextPage(scroll: HTMLIonInfiniteScrollElement): void {
     const start = this.service.start + this.service.rows;
     // A page still on its way, or one already asked for, is not asked for again.
-    if ((this.scrollWait && !this.scrollWait.closed) || this.pedidos.has(start)) {
+    if (
+      this.buscando() ||
+      (this.scrollWait && !this.scrollWait.closed) ||
+      this.pedidos.has(start)
+    ) {
       void scroll.complete();
       return;
     }
