@@ -42,8 +42,7 @@ test('a visitor sees the best rated and the newest recordings', async ({ page, r
   expect(searches.map((e) => e.body)).toEqual([
     expect.objectContaining({ start: 0, rows: 20, sort: 'Fecha_dt', filters: 'alguno' }),
   ]);
-  // One thumbnail of the library is gone on purpose.
-  expect(problems.filter((p) => !p.includes('404'))).toEqual([]);
+  expect(problems).toEqual([]);
 });
 
 test('a signed-in student: recommendations once each, her subjects and her lists', async ({

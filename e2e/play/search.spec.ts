@@ -310,6 +310,44 @@ test('a signed-in student searches within her subjects, then clears the filters'
   await currentPage(page).getByRole('button', { name: 'Eliminar Criterio de Búsqueda' }).click();
   await expect(searchBar(page)).toHaveValue('');
   await expect(currentPage(page).getByText('Resultados: 41')).toBeVisible();
-  // One thumbnail of the library is gone on purpose: its card shows the logo instead.
-  expect(problems.filter((p) => !p.includes('404'))).toEqual([]);
+  expect(problems).toEqual([]);
+});
+
+test('a signed-in student adds a result to the one list that lacks it', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/login');
+  await signInWith(page, STUDENT_NAME);
+  await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
+  // The cards offer their options to a user signed in when they are made.
+  await openSearchPage(page);
+  await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
+  await searchFor(page, 'patria potestad');
+  await expect(cards(page)).toHaveCount(1);
+
+  const addToList = async () => {
+    await cards(page).first().getByRole('button', { name: 'Agregar grabación a listado' }).click();
+    await page.locator('ion-popover').getByText('Agregar a listado').click();
+  };
+  // Already in her favourites and in "Repaso examen": only "Para ver" is offered.
+  await addToList();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toContainText('Agregar a mi lista:');
+  await expect(sheet.locator('button')).toHaveText(['Para ver', 'Cancelar']);
+  await sheet.getByRole('button', { name: 'Para ver' }).click();
+  await expect(page.locator('ion-toast')).toHaveText('Grabación agregada al listado Para ver');
+  expect((await requestsTo(request, SR + '/agregarAListado')).map((e) => e.body)).toEqual([
+    { ID_Listado: '104', ID_Grabacion: '4101' },
+  ]);
+
+  // The lists reload: now every list holds it.
+  await expect
+    .poll(async () => (await requestsTo(request, SR + '/obtenerGrabacionesListadoSOLR')).length)
+    .toBeGreaterThanOrEqual(8);
+  await expect(sheet).toHaveCount(0);
+  await addToList();
+  await expect(page.locator('ion-alert')).toContainText(
+    'La grabación ya forma parte de todos tus listados',
+  );
 });
