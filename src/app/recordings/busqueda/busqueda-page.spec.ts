@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -29,8 +30,13 @@ describe('BusquedaPage', () => {
   }
 
   beforeEach(() => {
-    // The results page the submit opens.
-    bed = setupSession({}, [provideIonicAngular(), provideRouter([{ path: '**', children: [] }])]);
+    bed = setupSession({}, [
+      provideIonicAngular(),
+      // The results page the submit opens.
+      provideRouter([{ path: '**', children: [] }]),
+      // The page made outside a view: its element is a bare one.
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+    ]);
     home = TestBed.inject(HomeService);
   });
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -156,6 +156,7 @@ export class BusquedaPage {
   private readonly notices = inject(NoticeService);
   private readonly sheets = inject(ActionSheetController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly picksList = PICKS;
   protected readonly placeHolder = 'Criterio de búsqueda';
@@ -236,8 +237,8 @@ export class BusquedaPage {
   ionViewDidEnter(): void {
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
-      void document
-        .querySelector<HTMLIonSearchbarElement>('app-busqueda ion-searchbar')
+      void this.host.nativeElement
+        .querySelector<HTMLIonSearchbarElement>('ion-searchbar')
         ?.setFocus();
     }, 2000);
   }
