@@ -61,7 +61,10 @@ describe('ResultadosPage', () => {
 
   it('asks for each page once while scrolling, and switches the scroll off after the last', () => {
     const page = createPage();
-    const scroll = { complete: vi.fn(async () => undefined) };
+    const scroll = {
+      complete: vi.fn(async () => undefined),
+      getBoundingClientRect: () => ({ top: 0 }),
+    };
     const event = { target: scroll } as unknown as Event;
     page.ionViewWillEnter();
     // The empty list puts the scroll area in view before the first page is in: no request.

@@ -52,6 +52,10 @@ const SCROLL_WAIT_MS = 500;
 
 type Id = string | number;
 
+/** Within the scroll area's 100 px threshold of the screen's bottom edge. */
+const nearViewEnd = (scroll: Element) =>
+  scroll.getBoundingClientRect().top - window.innerHeight <= 100;
+
 /**
  * The results of a recordings search: the count, the cards of the shared result buffer
  * and further pages as the user scrolls. The page searches afresh, with the filter
@@ -267,8 +271,10 @@ export class ResultadosPage {
 
   private nextPage(scroll: HTMLIonInfiniteScrollElement): void {
     const start = this.service.start + this.service.rows;
-    // A page still on its way, or one already asked for, is not asked for again.
+    // A page still on its way, or one already asked for, is not asked for again; nor one
+    // the user no longer nears (the cards of a reply grew after the scroll area fired).
     if (
+      !nearViewEnd(scroll) ||
       this.buscando() ||
       (this.scrollWait && !this.scrollWait.closed) ||
       this.pedidos.has(start)
