@@ -22,8 +22,9 @@ export async function standInLog(request: APIRequestContext): Promise<LogEntry[]
 
 /**
  * Console errors and uncaught exceptions of the page, except the browser's own notes on
- * the token check that the server refuses while nobody is signed in, and on the
- * "/favicon.ico" that the browser asks for by itself on some loads.
+ * the token check that the server refuses while nobody is signed in, on the
+ * "/favicon.ico" that the browser asks for by itself on some loads, and on a recording
+ * thumbnail gone from the portal (the recordings' cards show the logo instead).
  */
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
@@ -31,7 +32,7 @@ export function watchProblems(page: Page): string[] {
     const url = msg.location().url;
     const expectedRefusal =
       msg.text().startsWith('Failed to load resource') &&
-      (url.endsWith('/api/auth') || url.endsWith('/favicon.ico'));
+      (url.endsWith('/api/auth') || url.endsWith('/favicon.ico') || url.includes('/miniaturas/'));
     if (msg.type() === 'error' && !expectedRefusal) {
       problems.push(msg.text());
     }

@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  currentPage,
-  resetStandIn,
-  seriousViolations,
-  signInWith,
-  watchProblems,
-} from '../support';
-import { API, openRecording, player, requestsTo, SR, STUDENT_NAME } from './support';
+import { resetStandIn, seriousViolations, signInWith, watchProblems } from '../support';
+import { API, homeFrame, openRecording, player, requestsTo, SR, STUDENT_NAME } from './support';
 
 // The player as users meet it: a recording link opens the installed app on the player.
 test.describe.configure({ mode: 'default' });
@@ -181,8 +175,8 @@ test.describe('a visitor', () => {
     request,
   }) => {
     await page.goto('/player/4101');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(currentPage(page).getByText('Velmora Play')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home\/recomendados$/);
+    await expect(homeFrame(page).getByText('Velmora Play')).toBeVisible();
     expect(await requestsTo(request, API + '/docsPizarraGet')).toEqual([]);
   });
 });
@@ -385,7 +379,9 @@ test('the first frame of the player shows the recording without waiting for any 
   await expect(accion(page, 'Menú de descargas')).toBeVisible();
   // The placeholders stand for the recommendations still on their way.
   await expect(p.locator('app-grabacion-skeleton-card ion-card')).toHaveCount(3);
-  expect(held.sort()).toEqual([
+  // The recommended tab behind the player asks for its best-rated list.
+  const ofPlayer = held.filter((path) => !path.endsWith('/grabacionesPuntuacionSRMLSOLRNoAuth'));
+  expect(ofPlayer.sort()).toEqual([
     '/api/chatsGet',
     '/api/docsPizarraGet',
     '/api/sistemaRecomendador/historialGrabacionSOLRNoAuth',

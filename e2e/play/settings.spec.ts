@@ -7,7 +7,7 @@ import {
   storedValue,
   watchProblems,
 } from '../support';
-import { API, openRecording, player, requestsTo, SR, STUDENT_NAME } from './support';
+import { API, homeFrame, openRecording, player, requestsTo, SR, STUDENT_NAME } from './support';
 
 test.describe.configure({ mode: 'default' });
 
@@ -25,7 +25,12 @@ const menuEntry = (page: Page, title: string) =>
 const box = (page: Page, name: string) => currentPage(page).getByRole('checkbox', { name });
 
 async function openSettings(page: Page): Promise<void> {
-  await currentPage(page).getByRole('button', { name: 'Menú principal de la aplicación' }).click();
+  // From the home tabs the button sits in their frame, not in the tab shown.
+  await page
+    .getByRole('button', { name: 'Menú principal de la aplicación' })
+    .filter({ visible: true })
+    .first()
+    .click();
   await menuEntry(page, 'Ajustes').click();
   await expect(currentPage(page).locator('ion-title')).toHaveText('Ajustes');
 }
@@ -34,7 +39,7 @@ async function openSettings(page: Page): Promise<void> {
 async function leaveSettings(page: Page): Promise<void> {
   await currentPage(page).getByRole('button', { name: 'Menú principal de la aplicación' }).click();
   await menuEntry(page, 'Inicio').click();
-  await expect(currentPage(page).getByText('Velmora Play')).toBeVisible();
+  await expect(homeFrame(page).getByText('Velmora Play')).toBeVisible();
 }
 
 /** The ATTACHED list of the search a facet of the player starts. */
@@ -46,9 +51,13 @@ async function nextSearchAttached(
   await openRecording(page, '4101', 'Derecho Romano: la familia y la patria potestad', {
     signedIn: path.endsWith('Auth'),
   });
+  // The home tabs behind the player have searched for their newest recordings already.
+  const before = (await requestsTo(request, API + path)).length;
   await player(page).getByRole('button', { name: 'Filtra porAna García Ruiz' }).click();
-  await expect.poll(async () => (await requestsTo(request, API + path)).length).toBe(1);
-  const [search] = await requestsTo(request, API + path);
+  await expect
+    .poll(async () => (await requestsTo(request, API + path)).length)
+    .toBeGreaterThan(before);
+  const search = (await requestsTo(request, API + path)).at(-1)!;
   return (search.body as { ATTACHED: string[]; Autor_txt?: string }).ATTACHED;
 }
 

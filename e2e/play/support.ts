@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type APIResponse, type Page } from '@pl
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { UsersFixture } from '../../devserver/users';
-import { currentPage, type LogEntry, openAppLink, runAsInstalledApp, standInLog } from '../support';
+import { type LogEntry, openAppLink, runAsInstalledApp, standInLog } from '../support';
 
 /** A fixture file as it is on disk: `recordings/grabaciones` for `fixtures/recordings/grabaciones.json`. */
 export function readFixture<T>(name: string): T {
@@ -47,6 +47,13 @@ export const runAsPlayApp = (page: Page) =>
 export const recordingLink = (id: string, idSala = '8812') =>
   `https://www.velmora.es/zazuvaziraz/grabacion.php?ID_Sala=${idSala}&ID_Grabacion=${id}`;
 
+/**
+ * The home tabs' frame in view, with its header ("Velmora Play"); the tab shown inside it
+ * is a page of its own, so `currentPage` gives that tab, not the frame.
+ */
+export const homeFrame = (page: Page) =>
+  page.locator('app-tabs-home.ion-page:not(.ion-page-hidden)').last();
+
 /** The player page in view (the page element is the player itself). */
 export const player = (page: Page) =>
   page.locator('app-player.ion-page:not(.ion-page-hidden)').last();
@@ -64,7 +71,7 @@ export async function openRecording(
 ): Promise<void> {
   await runAsPlayApp(page);
   await page.goto('/tabs');
-  await expect(currentPage(page).getByText('Velmora Play')).toBeVisible();
+  await expect(homeFrame(page).getByText('Velmora Play')).toBeVisible();
   if (signedIn) {
     // The player takes the sign-in state once, when it opens.
     await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { currentPage, resetStandIn, seriousViolations, watchProblems } from '../support';
+import { homeFrame } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -10,9 +11,9 @@ test('the start page opens the home tabs in the library frame, not an empty fram
 }) => {
   const problems = watchProblems(page);
   await page.goto('/tabs');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page).toHaveURL(/\/tabs\/home\/recomendados$/);
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
-  await expect(currentPage(page).locator('ion-title')).toHaveText('Velmora Play');
+  await expect(homeFrame(page).locator('ion-title')).toHaveText('Velmora Play');
   expect(await seriousViolations(page)).toEqual([]);
 
   // The menu's "Inicio" leads there too.
@@ -22,6 +23,6 @@ test('the start page opens the home tabs in the library frame, not an empty fram
     .locator('ion-menu')
     .getByRole('link', { name: / Opción Inicio$/ })
     .click();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page).toHaveURL(/\/tabs\/home\/recomendados$/);
   expect(problems).toEqual([]);
 });

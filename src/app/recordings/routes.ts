@@ -12,6 +12,11 @@ export const recordingsRoutes: Routes = [
     loadChildren: () => import('./ajustes/ajustes.routes').then((m) => m.AjustesPageModule),
   },
   {
+    path: 'resultados',
+    loadChildren: () =>
+      import('./resultados/resultados.routes').then((m) => m.ResultadosPageModule),
+  },
+  {
     path: 'player/:idGrabacion',
     loadChildren: () => import('./player/player.routes').then((m) => m.PlayerPageModule),
     resolve: { special },

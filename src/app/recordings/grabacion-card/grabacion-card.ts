@@ -2,11 +2,8 @@ import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonImg } from '@ionic/angular/ion-img';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { AUTHENTICATED } from '../../shell/environment-record';
 import { AuthService } from '../../shell/services/auth.service';
 import { DataService } from '../../shell/services/data.service';
@@ -52,7 +49,7 @@ export function tapOpensPlayer(event: Event): boolean {
  */
 @Component({
   selector: 'app-grabacion-card',
-  imports: [IonList, IonCard, IonGrid, IonRow, IonCol, IonImg, IonBadge, OpcionesButtonComponent],
+  imports: [IonList, IonCard, IonImg, IonBadge, OpcionesButtonComponent],
   templateUrl: './grabacion-card.html',
   styleUrl: './grabacion-card.scss',
 })

@@ -24,17 +24,24 @@ import { REPOSITORIO_OV } from '../services/home.service';
 
 register();
 
-/** The carousel's settings for a base of `slidesPerView` slides in view. */
-export function homeSlidesOptions(slidesPerView: number, bulletLabel: (index: number) => string) {
+/**
+ * The carousel's settings for a base of `slidesPerView` slides in view; `extra` more slides
+ * at each breakpoint for a carousel that packs its slides tighter.
+ */
+export function homeSlidesOptions(
+  slidesPerView: number,
+  bulletLabel: (index: number) => string,
+  extra = 0,
+) {
   return {
     navigation: true,
     spaceBetween: 10,
     initialSlide: 0,
     slidesPerView,
     breakpoints: {
-      380: { slidesPerView },
-      600: { slidesPerView: slidesPerView + 1 },
-      720: { slidesPerView: slidesPerView + 2 },
+      380: { slidesPerView: slidesPerView + extra },
+      600: { slidesPerView: slidesPerView + 1 + extra },
+      720: { slidesPerView: slidesPerView + 2 + extra },
     },
     grabCursor: true,
     effect: 'slide',
@@ -80,6 +87,8 @@ export class HomeSlidesComponent {
   protected readonly fecha = fechaCorta;
   protected readonly duracion = duracionTexto;
   protected readonly visitas = visitasDe;
+  /** Slides added at each breakpoint, for twins of this carousel. */
+  protected readonly breakpointExtra: number = 0;
 
   constructor() {
     // Settings go on before the carousel starts; the slides that Angular draws later are
@@ -88,7 +97,11 @@ export class HomeSlidesComponent {
       const el = this.swiper().nativeElement;
       Object.assign(
         el,
-        homeSlidesOptions(this.slidesPerView(), (i) => this.getNumeroVideo(i)),
+        homeSlidesOptions(
+          this.slidesPerView(),
+          (i) => this.getNumeroVideo(i),
+          this.breakpointExtra,
+        ),
       );
       el.initialize();
     });

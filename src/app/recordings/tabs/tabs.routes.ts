@@ -22,6 +22,15 @@ export const TabsPageModule: Routes = [
         loadChildren: () =>
           import('../biblioteca/biblioteca.routes').then((m) => m.BibliotecaPageModule),
       },
+      {
+        path: 'search',
+        loadChildren: () => import('../busqueda/busqueda.routes').then((m) => m.BusquedaPageModule),
+      },
+      {
+        path: 'search/resultados',
+        loadChildren: () =>
+          import('../resultados/resultados.routes').then((m) => m.ResultadosPageModule),
+      },
       // The frame alone opens the home tabs, never an empty frame.
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],

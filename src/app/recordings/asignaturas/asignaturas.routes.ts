@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { AsignaturasPage } from './asignaturas-page';
+
+export const AsignaturasPageModule: Routes = [{ path: '', component: AsignaturasPage }];

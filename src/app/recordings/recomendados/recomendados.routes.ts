@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { RecomendadosPage } from './recomendados-page';
+
+export const RecomendadosPageModule: Routes = [{ path: '', component: RecomendadosPage }];
