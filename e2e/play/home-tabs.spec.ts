@@ -116,3 +116,23 @@ test('the subjects tab of a user without enrolled subjects says so instead of wa
   // The tab bar does not offer the tab to him.
   await expect(page.locator('#home-tabs ion-tab-button')).toHaveText(['RECOMENDADO', 'MIS LISTAS']);
 });
+
+test('a student without a history list gets no related recordings, and no placeholder waits for them', async ({
+  page,
+}) => {
+  // The lists reply as for a user who never watched anything: no history list at all.
+  await page.route('**/sistemaRecomendador/obtenerListadosUsuario', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { ID_TipoListado: unknown }[] };
+    body.data = body.data.filter((row) => Number(row.ID_TipoListado) !== 2);
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(page, STUDENT_NAME);
+  await page.goto('/tabs/home');
+  await expect(headings(page, 'app-recomendados')).toHaveText([
+    'ESPECIALMENTE PARA TI',
+    'MEJOR VALORADAS',
+    'MÁS RECIENTES',
+  ]);
+  await expect(page.locator('app-recomendados app-bloque-skeleton')).toHaveCount(0);
+});

@@ -102,14 +102,17 @@ describe('UserlistService', () => {
     expect(map.get(31)?.map((g) => g.ID_Grabacion)).toEqual([7, 8]);
     expect(personal[0].map((l) => l.numGrabaciones)).toEqual([0, 2]);
 
-    // A later sign-in state loads everything again, on new lists and a new map.
+    // A later sign-in state loads everything again, on new lists and a new map. A reply
+    // without a history list has no history recordings either, said at once.
+    const historyRecordings = record(service.getGrabacionesHistorialObservable());
     auth.setState(1);
     listsRequest().flush({ data: [row(1, 1, 'Favoritos')] });
     expect(personal.at(-1)).toEqual([]);
     expect(maps).toHaveLength(2);
     expect(maps[1]).not.toBe(map);
+    expect(history.at(-1)).toBeNull();
+    expect(historyRecordings.at(-1)).toEqual([]);
     recordingsRequest(1).flush(docs());
-    recordingsRequest(2).flush(docs());
   });
 
   it('keeps what it had when a request fails, and gives a failed personal list no entry', async () => {

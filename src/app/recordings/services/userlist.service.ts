@@ -96,14 +96,27 @@ export class UserlistService {
           return;
         }
         const personales: Listado[] = [];
+        let favoritos: Listado | null = null;
+        let historial: Listado | null = null;
         for (const row of reply?.data ?? []) {
           const tipo = Number(row?.ID_TipoListado);
           if (tipo === UserlistService.ID_Favoritos) {
-            this.favoritos.next(new Listado(row));
+            favoritos = new Listado(row);
           } else if (tipo === UserlistService.ID_Historial) {
-            this.historial.next(new Listado(row));
+            historial = new Listado(row);
           } else if (tipo === UserlistService.ID_Personalizada) {
             personales.push(new Listado(row));
+          }
+        }
+        // A user without a favourites or history list has none of its recordings either:
+        // said at once, so that no page waits for them.
+        for (const [listado, subject, grabaciones] of [
+          [favoritos, this.favoritos, this.grabacionesFavoritos],
+          [historial, this.historial, this.grabacionesHistorial],
+        ] as const) {
+          subject.next(listado);
+          if (listado === null) {
+            grabaciones.next([]);
           }
         }
         this.personalizados.next(personales);
