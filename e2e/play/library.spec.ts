@@ -294,7 +294,7 @@ test('adds a recording to a list, opens the list, takes it out there and goes ba
 
 test('a list page reached without the library goes to the start page', async ({ page }) => {
   await page.goto('/milista/104');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page).toHaveURL(/\/tabs\/home\/recomendados$/);
 });
 
 test('after signing out, the library reached again without a page load shows nothing of hers', async ({
