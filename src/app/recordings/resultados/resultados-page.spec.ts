@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NoticeService } from '../../shell/services/notice.service';
 import { SessionTestBed, setupSession } from '../../shell/testing/session-setup';
-import { ResultadosPage } from './resultados-page';
+import { FIRST_CARDS, ResultadosPage } from './resultados-page';
 
 const SEARCH = (url: string) => url.endsWith('/multimediaSearchSolr');
 
@@ -73,8 +73,10 @@ describe('ResultadosPage', () => {
     const [first, ...more] = starts();
     expect(more).toEqual([]);
     first.flush(reply(0, 15, 40));
-    expect(page.videos()).toHaveLength(15);
+    // The first cards in the reply's frame, the rest of the page in the task after it.
+    expect(page.videos()).toHaveLength(FIRST_CARDS);
     expect(dismissals()).toBe(1);
+    expect(page.videos()).toHaveLength(15);
 
     page.loadMore(event);
     vi.advanceTimersByTime(500);

@@ -49,6 +49,11 @@ import { GrabacionesPorListado, UserlistService } from '../services/userlist.ser
 export const LOADING_TEXT = 'Cargando recursos multimedia';
 const LOADING_MS = 5000;
 const SCROLL_WAIT_MS = 500;
+/**
+ * Cards drawn in the frame of a new search's reply, about a phone screen's worth: the rest of
+ * the page follows in the next task, so the first cards show without waiting for all.
+ */
+export const FIRST_CARDS = 5;
 
 type Id = string | number;
 
@@ -114,9 +119,11 @@ export class ResultadosPage {
 
   /** Moves at every reply, failure and filter change, so the view reads the buffer again. */
   private readonly redraw = signal(0);
+  /** How many cards of the buffer are drawn (see `FIRST_CARDS`). */
+  private readonly drawnCards = signal(Infinity);
   protected readonly videos = computed<readonly Grabacion[]>(() => {
     this.redraw();
-    return [...this.service.videos];
+    return this.service.videos.slice(0, this.drawnCards());
   });
   protected readonly numFound = computed(() => {
     this.redraw();
@@ -196,6 +203,13 @@ export class ResultadosPage {
   }
 
   private replied(): void {
+    if (this.buscando()) {
+      // A new search's first page: its first cards now, the others once they are painted.
+      this.drawnCards.set(FIRST_CARDS);
+      afterNextRender(() => setTimeout(() => this.drawnCards.set(Infinity)), {
+        injector: this.injector,
+      });
+    }
     this.buscando.set(false);
     this.redraw.update((n) => n + 1);
     if (this.overlay) {
