@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStandIn, signInWith, watchProblems } from '../support';
-import { API, requestsTo, SR, STAFF, STUDENT_NAME, readFixture } from './support';
+import { resetStandIn, watchProblems } from '../support';
+import { API, requestsTo, SR, STAFF, STUDENT_NAME, readFixture, signInFromLogin } from './support';
 import type { UsersFixture } from '../../devserver/users';
 
 test.beforeEach(async ({ request }) => {
@@ -17,12 +17,6 @@ function slideTitles(page: Page, tab: string, heading: string) {
       has: page.getByRole('heading', { name: heading, exact: true }),
     })
     .locator('swiper-slide .titulo');
-}
-
-async function signIn(page: Page, account: string): Promise<void> {
-  await page.goto('/login');
-  await signInWith(page, account);
-  await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
 }
 
 test('a visitor sees the best rated and the newest recordings', async ({ page, request }) => {
@@ -55,7 +49,7 @@ test('a signed-in student: recommendations once each, her subjects and her lists
       url.searchParams.get('COD_ASIGNATURA') === '66031052',
     (route) => route.fulfill({ status: 500, body: 'fallo' }),
   );
-  await signIn(page, STUDENT_NAME);
+  await signInFromLogin(page, STUDENT_NAME);
   await page.goto('/tabs/home');
   const tabs = page.locator('#home-tabs ion-tab-button');
   await expect(tabs).toHaveText(['ASIGNATURAS', 'RECOMENDADO', 'MIS LISTAS']);
@@ -106,7 +100,7 @@ test('the subjects tab of a user without enrolled subjects says so instead of wa
   page,
   request,
 }) => {
-  await signIn(page, readFixture<UsersFixture>('users').accounts[STAFF].label);
+  await signInFromLogin(page, readFixture<UsersFixture>('users').accounts[STAFF].label);
   await page.goto('/tabs/home/asignaturas');
   await expect(page.locator('app-asignaturas')).toContainText(
     'No se han encontrado grabaciones asociadas a su matrícula.',
@@ -127,7 +121,7 @@ test('a student without a history list gets no related recordings, and no placeh
     body.data = body.data.filter((row) => Number(row.ID_TipoListado) !== 2);
     await route.fulfill({ response: reply, json: body });
   });
-  await signIn(page, STUDENT_NAME);
+  await signInFromLogin(page, STUDENT_NAME);
   await page.goto('/tabs/home');
   await expect(headings(page, 'app-recomendados')).toHaveText([
     'ESPECIALMENTE PARA TI',

@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  currentPage,
-  resetStandIn,
-  seriousViolations,
-  signInWith,
-  watchProblems,
-} from '../support';
-import { requestsTo, SR, STUDENT_NAME } from './support';
+import { currentPage, resetStandIn, seriousViolations, watchProblems } from '../support';
+import { requestsTo, SR, STUDENT_NAME, signInFromLogin } from './support';
 
 // The library as a signed-in student meets it: her history, favourites and personal lists.
 test.describe.configure({ mode: 'default' });
@@ -41,9 +35,7 @@ async function openMenuEntry(page: Page, title: string): Promise<void> {
 
 /** Signs in on the login page, then opens the library from the bottom tabs. */
 async function openLibrary(page: Page): Promise<void> {
-  await page.goto('/login');
-  await signInWith(page, STUDENT_NAME);
-  await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
+  await signInFromLogin(page, STUDENT_NAME);
   await openMenuEntry(page, 'Inicio');
   await page.getByRole('tab', { name: 'Historial' }).click();
   await expect(currentPage(page).locator('ion-title')).toHaveText('Biblioteca');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, seriousViolations, signInWith, watchProblems } from '../support';
-import { API, homeFrame, openRecording, player, requestsTo, SR, STUDENT_NAME } from './support';
+import { resetStandIn, seriousViolations, watchProblems } from '../support';
+import { API, homeFrame, openRecording, player, requestsTo, SR, signInFromLogin } from './support';
 
 // The player as users meet it: a recording link opens the installed app on the player.
 test.describe.configure({ mode: 'default' });
@@ -15,12 +15,6 @@ const MEDIA_4101 = '/web/zazuvaziraz/media/4101-movil.mp4';
 const toast = (page: Page) => page.locator('ion-toast');
 const accion = (page: Page, name: string) =>
   player(page).locator('app-player-acciones').getByRole('button', { name, exact: true });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await signInWith(page, STUDENT_NAME);
-  await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
-}
 
 test.describe('a visitor', () => {
   test('opens a recording link and sees its title, information, documents, authors and chat at once', async ({
@@ -183,7 +177,7 @@ test.describe('a visitor', () => {
 
 test.describe('a signed-in student', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await signInFromLogin(page);
   });
 
   test('gets a history entry and adds the recording to the one list that lacks it', async ({

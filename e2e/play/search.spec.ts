@@ -1,12 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import {
-  currentPage,
-  resetStandIn,
-  seriousViolations,
-  signInWith,
-  watchProblems,
-} from '../support';
-import { API, requestsTo, SR, STUDENT_NAME } from './support';
+import { currentPage, resetStandIn, seriousViolations, watchProblems } from '../support';
+import { API, requestsTo, SR, STUDENT_NAME, signInFromLogin } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -257,9 +251,7 @@ test('a signed-in student searches within her subjects, then clears the filters'
   request,
 }) => {
   const problems = watchProblems(page);
-  await page.goto('/login');
-  await signInWith(page, STUDENT_NAME);
-  await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
+  await signInFromLogin(page, STUDENT_NAME);
   // A fresh start on the search page: the enrolment arrives after the page is made.
   await openSearchPage(page);
   const subject = currentPage(page).locator('ion-checkbox', { hasText: 'Teoría del Derecho' });
@@ -317,9 +309,7 @@ test('a signed-in student adds a result to the one list that lacks it', async ({
   page,
   request,
 }) => {
-  await page.goto('/login');
-  await signInWith(page, STUDENT_NAME);
-  await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
+  await signInFromLogin(page, STUDENT_NAME);
   // The cards offer their options to a user signed in when they are made.
   await openSearchPage(page);
   await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');

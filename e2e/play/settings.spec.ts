@@ -3,11 +3,19 @@ import {
   currentPage,
   resetStandIn,
   seriousViolations,
-  signInWith,
   storedValue,
   watchProblems,
 } from '../support';
-import { API, homeFrame, openRecording, player, requestsTo, SR, STUDENT_NAME } from './support';
+import {
+  API,
+  homeFrame,
+  openRecording,
+  player,
+  requestsTo,
+  SR,
+  STUDENT_NAME,
+  signInFromLogin,
+} from './support';
 
 test.describe.configure({ mode: 'default' });
 
@@ -93,9 +101,7 @@ test('a student changes a preference; leaving saves her profile and the next sea
   page,
   request,
 }) => {
-  await page.goto('/login');
-  await signInWith(page, STUDENT_NAME);
-  await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
+  await signInFromLogin(page, STUDENT_NAME);
   await openSettings(page);
   // Her profile: subtitled results first, transcripts not.
   await expect(box(page, SUBTITULADOS)).toBeChecked();

@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type APIResponse, type Page } from '@pl
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { UsersFixture } from '../../devserver/users';
-import { type LogEntry, openAppLink, runAsInstalledApp, standInLog } from '../support';
+import { type LogEntry, openAppLink, runAsInstalledApp, signInWith, standInLog } from '../support';
 
 /** A fixture file as it is on disk: `recordings/grabaciones` for `fixtures/recordings/grabaciones.json`. */
 export function readFixture<T>(name: string): T {
@@ -32,6 +32,13 @@ export async function expectJsonError(response: APIResponse, status: number): Pr
   const body = (await response.json()) as { error: unknown };
   expect(typeof body.error).toBe('string');
   return body.error as string;
+}
+
+/** Signs in through the login page as a user does; resolves once the menu offers the sign-out. */
+export async function signInFromLogin(page: Page, account: string = STUDENT_NAME): Promise<void> {
+  await page.goto('/login');
+  await signInWith(page, account);
+  await expect(page.locator('ion-menu')).toContainText('Cerrar sesión');
 }
 
 /** Runs the next loads as the recordings app installed on a phone (see the shared support). */
