@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import {
+  closePopover,
   currentPage,
   menuEntries,
   menuLink,
@@ -44,11 +45,7 @@ test('a student sees both years, the level cards and their subjects, and turns t
   await openGrades(page, LUCIA);
   await currentPage(page).locator('ion-select').click();
   await expect(page.locator('ion-popover ion-radio')).toHaveText(['2025/2026', '2026/2027']);
-  // Escape closes the choice once the popover listens for keys, which may take a moment.
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  await closePopover(page);
 
   await expect(currentPage(page).locator('ion-card.nivel ion-card-title')).toHaveText([
     'Estudios de Idiomas (Lenvik)',

@@ -108,6 +108,17 @@ export async function signInWith(page: Page, account: string): Promise<void> {
 }
 
 /** The accessibility bar of every page: WCAG 2.2 AA, plus axe's best practices. */
+/**
+ * Closes the open popover with the Escape key. A popover listens for keys only a moment after
+ * it has opened, so the key is pressed again until it has gone.
+ */
+export async function closePopover(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /** The serious and critical accessibility violations of what the page shows now. */

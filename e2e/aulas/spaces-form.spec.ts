@@ -6,7 +6,14 @@ import {
   standInLog,
   watchProblems,
 } from '../support';
-import { failSpaces, pickTime, postedParts, ROOMS_WELCOME, signInAsStaff } from './support';
+import {
+  closePopover,
+  failSpaces,
+  pickTime,
+  postedParts,
+  ROOMS_WELCOME,
+  signInAsStaff,
+} from './support';
 
 // A space manager corrects a space: its persons, capacities, flags, services and weekly
 // service schedules, and saves it; the stand-in receives the multipart body part by part.
@@ -332,7 +339,7 @@ test.describe('services and their schedules', () => {
     await expect(selectedService(page)).toHaveText('Selecciona servicio');
     await form(page).locator('ion-select[label="Servicio"]').click();
     await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
-    await page.keyboard.press('Escape');
+    await closePopover(page);
     await addRange(page, ['Lunes']);
     await closeAlert(alertWith(page, 'Datos no válidos'));
     await expect(

@@ -1,5 +1,11 @@
 import { expect, Page, test } from '@playwright/test';
-import { currentPage, resetStandIn, seriousViolations, watchProblems } from '../support';
+import {
+  closePopover,
+  currentPage,
+  resetStandIn,
+  seriousViolations,
+  watchProblems,
+} from '../support';
 import { changeSpaces, signInAsStaff, spacesListQueries } from './support';
 
 // "Gestión de Espacios": a space manager lists the spaces, searches them, filters them by
@@ -63,11 +69,7 @@ test('the list shows the first 15 spaces with their badges, and the whole list g
     'Edificio de Ciencias',
     'Biblioteca Central',
   ]);
-  // Escape closes the choice once the popover listens for keys, which may take a moment.
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  await closePopover(page);
   expect(await seriousViolations(page)).toEqual([]);
   expect(problems).toEqual([]);
 });

@@ -154,15 +154,6 @@ export async function chooseIn(page: Page, label: string, option: string): Promi
   await expect(popover).toHaveCount(0);
 }
 
-/** Closes a select's popover with the Escape key, once it has taken the focus. */
-export async function closePopover(page: Page): Promise<void> {
-  const popover = page.locator('ion-popover.select-popover');
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(popover).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
-}
-
 /** Replaces one of the rooms fixtures (`aulas`, `equipamiento`, `sensores`) for this run. */
 export async function seedRooms(request: APIRequestContext, name: string, data: unknown) {
   const reply = await request.put(`/__fixtures/rooms/${name}`, { data });
@@ -386,3 +377,5 @@ export async function upToDate(request: APIRequestContext): Promise<void> {
 export function phoneProblems(problems: string[]): string[] {
   return problems.filter((p) => !p.startsWith('Error al esperar por platform ready'));
 }
+
+export { closePopover } from '../support';

@@ -1,5 +1,11 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { currentPage, resetStandIn, seriousViolations, watchProblems } from '../support';
+import {
+  closePopover,
+  currentPage,
+  resetStandIn,
+  seriousViolations,
+  watchProblems,
+} from '../support';
 import { API, requestsTo, SR, STUDENT_NAME, signInFromLogin } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -188,7 +194,7 @@ async function choose(page: Page, label: string, options: string[]): Promise<voi
     await popover.getByText(option, { exact: true }).click();
   }
   if (options.length > 1) {
-    await page.keyboard.press('Escape');
+    await closePopover(page);
   }
   await expect(popover).toHaveCount(0);
 }
