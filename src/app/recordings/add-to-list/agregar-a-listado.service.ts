@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable } from 'rxjs';
@@ -78,14 +78,18 @@ export class AgregarAListadoService {
 
   /** The popover "Agregar a listado" at the tap; true when that item was chosen. */
   async eligeAgregar(ev: Event): Promise<boolean> {
-    const popover = await this.popovers.create({
-      component: SlidePopoverComponent,
-      event: ev,
-      translucent: true,
-    });
+    return (await this.opcionEn<SlidePopoverResult>(SlidePopoverComponent, ev)) === 0;
+  }
+
+  /** A popover of options at the tap; the option it closed with, if any. */
+  async opcionEn<R extends { option?: number }>(
+    component: Type<unknown>,
+    ev: Event,
+  ): Promise<R['option'] | undefined> {
+    const popover = await this.popovers.create({ component, event: ev, translucent: true });
     await popover.present();
-    const { data } = await popover.onWillDismiss<SlidePopoverResult>();
-    return data?.option === 0;
+    const { data } = await popover.onWillDismiss<R>();
+    return data?.option;
   }
 
   /** The sheet "Agregar a mi lista:" of the given lists, or the alert that none lacks it. */

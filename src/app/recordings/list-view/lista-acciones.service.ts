@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { firstValueFrom, Observable } from 'rxjs';
 import { failureOf, log } from '../../shell/log';
 import { statusText } from '../../shell/service-error';
@@ -45,7 +44,6 @@ const NO_RESULTS = 'No existen resultados para sus parámetros de búsqueda.';
 @Injectable({ providedIn: 'root' })
 export class ListaAccionesService {
   private readonly sheets = inject(ActionSheetController);
-  private readonly popovers = inject(PopoverController);
   private readonly notices = inject(NoticeService);
   private readonly srapi = inject(SrapiService);
   private readonly userlists = inject(UserlistService);
@@ -71,27 +69,13 @@ export class ListaAccionesService {
   }
 
   /** The list popover at the tap: 1 rename, 0 delete, undefined when closed otherwise. */
-  async opcionDeLista(ev: Event): Promise<0 | 1 | undefined> {
-    const popover = await this.popovers.create({
-      component: MiListaPopoverComponent,
-      event: ev,
-      translucent: true,
-    });
-    await popover.present();
-    const { data } = await popover.onWillDismiss<MiListaPopoverResult>();
-    return data?.option;
+  opcionDeLista(ev: Event): Promise<0 | 1 | undefined> {
+    return this.flow.opcionEn<MiListaPopoverResult>(MiListaPopoverComponent, ev);
   }
 
   /** A popover of recording options at the tap; the option it closed with, if any. */
-  async opcionDeGrabacion(component: Type<unknown>, ev: Event): Promise<number | undefined> {
-    const popover = await this.popovers.create({
-      component,
-      event: ev,
-      translucent: true,
-    });
-    await popover.present();
-    const { data } = await popover.onWillDismiss<{ option?: number }>();
-    return data?.option;
+  opcionDeGrabacion(component: Type<unknown>, ev: Event): Promise<number | undefined> {
+    return this.flow.opcionEn(component, ev);
   }
 
   sinResultados(): Promise<unknown> {
